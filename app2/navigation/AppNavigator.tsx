@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Dispatch } from 'redux';
+
+import { Home, Leagues } from '../screens';
+import { createNavigationProp } from './navigationProp';
+import { routePaths, type NavigationState, type RouteName } from './routes';
+import { SplashScreen } from './SplashScreen';
+import { StackRouter } from './StackRouter';
+
+type ScreenComponent = React.ComponentType<{ navigation: ReturnType<typeof createNavigationProp> }>;
+
+/** The route table: name, screen and path. */
+export const appRoutes: Readonly<Record<RouteName, { screen: ScreenComponent; path: string }>> = {
+  SplashScreen: { screen: SplashScreen as unknown as ScreenComponent, path: routePaths.SplashScreen },
+  Home: { screen: Home as unknown as ScreenComponent, path: routePaths.Home },
+  Leagues: { screen: Leagues as unknown as ScreenComponent, path: routePaths.Leagues },
+};
+
+interface AppNavigatorProps {
+  state: NavigationState;
+  dispatch: Dispatch;
+}
+
+/**
+ * A stack without header bars. Every route of the stack stays mounted, the top one drawn
+ * over the others, so the splash screen and Home live on beneath the routes above them.
+ */
+export class AppNavigator extends React.Component<AppNavigatorProps> {
+  static router = StackRouter;
+
+  render() {
+    const { state, dispatch } = this.props;
+    return (
+      <View style={styles.stack}>
+        {state.routes.map((route, position) => {
+          const Screen = appRoutes[route.routeName].screen;
+          const onTop = position === state.index;
+          return (
+            <View
+              key={route.key}
+              style={StyleSheet.absoluteFill}
+              pointerEvents={onTop ? 'auto' : 'none'}
+              aria-hidden={!onTop}
+              importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+            >
+              <Screen navigation={createNavigationProp(route, dispatch)} />
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+});

@@ -1,0 +1,21 @@
+import type { Dispatch } from 'redux';
+
+import type { NavRoute } from './routes';
+import { NavigationActions } from './StackRouter';
+
+/** The `navigation` property every route screen receives. */
+export interface NavigationProp {
+  state: NavRoute;
+  getParam: (name: string, fallback?: unknown) => unknown;
+  goBack: () => void;
+  dispatch: Dispatch;
+}
+
+export function createNavigationProp(route: NavRoute, dispatch: Dispatch): NavigationProp {
+  return {
+    state: route,
+    getParam: (name, fallback) => (route.params && name in route.params ? route.params[name] : fallback),
+    goBack: () => dispatch(NavigationActions.back()),
+    dispatch,
+  };
+}

@@ -1,0 +1,2 @@
+export * from './Constants';
+export * from './records';

@@ -1,0 +1,2 @@
+/** Data messages that arrive while the app is in the background: the socket brings the data once the app runs. */
+export async function PVFirebaseBGMessaging(_message: unknown): Promise<void> {}

@@ -1,0 +1,27 @@
+import * as Updates from 'expo-updates';
+
+let pendingUpdate = false;
+
+/**
+ * Over-the-air updates: look for one on every return to the foreground; an update found
+ * is installed on the next return, not at once.
+ */
+export const PVUpdates = {
+  async onResume(): Promise<void> {
+    if (!Updates.isEnabled) return;
+    try {
+      if (pendingUpdate) {
+        pendingUpdate = false;
+        await Updates.reloadAsync();
+        return;
+      }
+      const check = await Updates.checkForUpdateAsync();
+      if (check.isAvailable) {
+        const fetched = await Updates.fetchUpdateAsync();
+        pendingUpdate = fetched.isNew;
+      }
+    } catch {
+      // No update service reachable: try again on the next resume.
+    }
+  },
+};

@@ -1,0 +1,4 @@
+export * from './PVAppEventLogger';
+export * from './PVFirebaseBGMessaging';
+export * from './PVUpdates';
+export * from './registerApp';

@@ -1,0 +1,12 @@
+import { AppRegistry, type ComponentProvider } from 'react-native';
+
+export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+
+export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
+
+/** The browser has no background messages; the page's root element hosts the app. */
+export function registerApp(appName: string, root: ComponentProvider, _onBackgroundMessage: BackgroundMessageHandler): void {
+  AppRegistry.registerComponent(appName, root);
+  const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
+  if (rootTag) AppRegistry.runApplication(appName, { rootTag });
+}

@@ -1,0 +1,3 @@
+import { AppRoot, PVFirebaseBGMessaging, registerApp } from './app2';
+
+registerApp('Pavilora', () => AppRoot, PVFirebaseBGMessaging);

@@ -1,0 +1,13 @@
+/** Unit and component tests: beside the code they test. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app2', '<rootDir>/local-services', '<rootDir>/fixtures'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|i18next|d3-.*|internmap|react-redux|redux.*))',
+  ],
+  moduleNameMapper: {
+    '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+};
