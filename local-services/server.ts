@@ -2,6 +2,9 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { handleServiceRequest } from './services';
+import { attachSocket } from './socket';
+
 export interface LocalServicesOptions {
   port: number;
   /** Folder of the web export; nothing is served from disk without it. */
@@ -66,12 +69,22 @@ export function startLocalServices(options: LocalServicesOptions): Promise<Local
       res.end(JSON.stringify({ ok: true }));
       return;
     }
-    if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-      serveStatic(options.webRoot, req, res);
-      return;
-    }
-    res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false }));
+    handleServiceRequest(req, res).then(
+      (handled) => {
+        if (handled) return;
+        if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+          serveStatic(options.webRoot, req, res);
+          return;
+        }
+        res.writeHead(404, { 'Content-Type': 'application/json' }).end(JSON.stringify({ success: false }));
+      },
+      () => {
+        if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ success: false, statusDescription: 'Internal error' }));
+      },
+    );
   });
+  const socket = attachSocket(server);
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);
@@ -83,6 +96,7 @@ export function startLocalServices(options: LocalServicesOptions): Promise<Local
         url: `http://localhost:${port}`,
         close: () =>
           new Promise<void>((done) => {
+            socket.close();
             server.closeAllConnections?.();
             server.close(() => done());
           }),

@@ -1,5 +1,4 @@
 export * from './ActionTypes';
 export * from './DataActionTypes';
-export * from './navigationActions';
-export * from './PVActions';
 export * from './mapDispatchToProps';
+export * from './PVActions';

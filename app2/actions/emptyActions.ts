@@ -1,0 +1,2 @@
+/** An empty creator group: it adds nothing to `PVActions`. */
+export const emptyActions = {};
