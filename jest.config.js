@@ -1,7 +1,7 @@
 /** Unit and component tests: beside the code they test. */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app2', '<rootDir>/local-services', '<rootDir>/fixtures'],
+  roots: ['<rootDir>'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|i18next|d3-.*|internmap|react-redux|redux.*))',
@@ -9,5 +9,6 @@ module.exports = {
   moduleNameMapper: {
     '^(d3-[a-z-]+|internmap)$': '<rootDir>/node_modules/$1/dist/$1.js',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/artifacts/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };

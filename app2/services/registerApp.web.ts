@@ -7,6 +7,9 @@ export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 /** The browser has no background messages; the page's root element hosts the app. */
 export function registerApp(appName: string, root: ComponentProvider, _onBackgroundMessage: BackgroundMessageHandler): void {
   AppRegistry.registerComponent(appName, root);
+  if (process.env.EXPO_PUBLIC_EXPOSE_STORE === '1') {
+    (window as unknown as { __pvAppRegistry?: typeof AppRegistry }).__pvAppRegistry = AppRegistry;
+  }
   const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
   if (rootTag) AppRegistry.runApplication(appName, { rootTag });
 }

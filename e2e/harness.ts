@@ -1,0 +1,104 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
+export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+const SCREENSHOTS = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
+
+/** Chromium from CHROME_PATH or the PATH; a browser is never downloaded. */
+export function findChromium(): string {
+  if (process.env.CHROME_PATH && existsSync(process.env.CHROME_PATH)) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROME_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function getBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close: () => Promise<void>;
+}
+
+/** A fresh browser context in a phone-sized viewport, recording console errors. */
+export async function openPhonePage(urlPath = '/'): Promise<PhonePage> {
+  const context = await (await getBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (message: ConsoleMessage) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(new URL(urlPath, BASE_URL).toString());
+  return { context, page, errors, close: () => context.close() };
+}
+
+/** The store's state, read through the hook that test builds expose. */
+export async function readState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  await page.waitForFunction(() => Boolean((window as unknown as { __pvStore?: unknown }).__pvStore));
+  return page.evaluate(() => {
+    const store = (window as unknown as { __pvStore: { getState: () => unknown } }).__pvStore;
+    return JSON.parse(JSON.stringify(store.getState(), (_key, value) => (typeof value === 'function' ? undefined : value)));
+  }) as Promise<T>;
+}
+
+/** Waits until a predicate over the store's state holds. */
+export async function waitForState(page: Page, predicate: string, timeoutMs = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (source) => {
+      const store = (window as unknown as { __pvStore?: { getState: () => unknown } }).__pvStore;
+      if (!store) return false;
+      // eslint-disable-next-line no-new-func
+      return Boolean(new Function('state', `return (${source});`)(store.getState()));
+    },
+    predicate,
+    { timeout: timeoutMs },
+  );
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Removes every account of the Auth emulator. */
+export async function clearAuthAccounts(): Promise<void> {
+  await fetch(`http://${AUTH_EMULATOR_HOST}/emulator/v1/projects/demo-pavilora/accounts`, { method: 'DELETE' });
+}
