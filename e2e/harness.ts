@@ -83,7 +83,6 @@ export async function waitForState(page: Page, predicate: string, timeoutMs = 15
     (source) => {
       const store = (window as unknown as { __pvStore?: { getState: () => unknown } }).__pvStore;
       if (!store) return false;
-      // eslint-disable-next-line no-new-func
       return Boolean(new Function('state', `return (${source});`)(store.getState()));
     },
     predicate,
