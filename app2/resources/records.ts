@@ -419,3 +419,39 @@ export interface SocketCommand {
   payload?: unknown;
   [field: string]: unknown;
 }
+
+/** One language's table of text key to text with `{{name}}` placeholders. */
+export type StringTable = Record<string, string>;
+
+/** One banner of the banner strip. */
+export interface BannerAlert {
+  key: string;
+  image?: string;
+  info?: InfoContent;
+  countries?: string[];
+  [field: string]: unknown;
+}
+
+/** An open modal: its name and the record it shows. */
+export interface ModalRequest {
+  name: string;
+  league?: League;
+  entry?: Entry;
+  info?: InfoContent;
+  sponsor?: Sponsor;
+  notification?: Notification;
+  source?: string;
+  [field: string]: unknown;
+}
+
+export type AlertKind = 'WARNING' | 'INFO';
+
+/** An alert strip. */
+export interface AlertEntry {
+  name: 'EmailNotVerified' | 'NoNetwork';
+  message: string;
+  clickableMessage?: string;
+  type: AlertKind;
+  textLines?: number;
+  buttonAction?: () => void;
+}

@@ -1,4 +1,7 @@
+export * from './firebaseApp';
 export * from './PVAppEventLogger';
 export * from './PVFirebaseBGMessaging';
 export * from './PVUpdates';
+export * from './PVUtils';
 export * from './registerApp';
+export * from './strings';

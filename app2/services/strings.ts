@@ -1,0 +1,93 @@
+import { createInstance } from 'i18next';
+import { I18nManager } from 'react-native';
+
+import {
+  defaultStringsBn,
+  defaultStringsEn,
+  defaultStringsHi,
+  defaultStringsSi,
+  defaultStringsTa,
+} from '../content';
+import type { StringTable } from '../resources';
+
+const NAMESPACE = 'translation';
+const FALLBACK_LANGUAGE = 'en';
+
+function deviceLocale(): string {
+  const nav = typeof navigator !== 'undefined' ? (navigator as { language?: unknown }) : undefined;
+  if (nav && typeof nav.language === 'string' && nav.language) return nav.language;
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().locale || FALLBACK_LANGUAGE;
+  } catch {
+    return FALLBACK_LANGUAGE;
+  }
+}
+
+const kit = createInstance();
+void kit.init({
+  resources: {
+    en: { [NAMESPACE]: defaultStringsEn },
+    ta: { [NAMESPACE]: defaultStringsTa },
+    bn: { [NAMESPACE]: defaultStringsBn },
+    hi: { [NAMESPACE]: defaultStringsHi },
+    si: { [NAMESPACE]: defaultStringsSi },
+  },
+  lng: deviceLocale(),
+  fallbackLng: FALLBACK_LANGUAGE,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  initAsync: false,
+  showSupportNotice: false,
+});
+
+/** Whether the device's language is written right to left. */
+export const isRTL = /^(he|ar)/i.test(deviceLocale());
+I18nManager.allowRTL(isRTL);
+
+export type StringValues = Record<string, unknown>;
+
+/** The text of `key` in the current language (else English), with `{{name}}` filled from `values`. */
+export function strings(key: string, values: StringValues = {}): string {
+  // Named values go through `replace` so that a value called `count` or `context` fills its
+  // placeholder instead of steering plurals.
+  return kit.t(String(key), { replace: values }) as string;
+}
+
+/** Switches the current language; an empty code selects the default language, English. */
+export function setLanguage(code?: string | null): void {
+  void kit.changeLanguage(typeof code === 'string' && code ? code : FALLBACK_LANGUAGE);
+}
+
+function isStringTable(table: unknown): table is StringTable {
+  return typeof table === 'object' && table !== null && !Array.isArray(table);
+}
+
+/** Replaces one language's table whole; false (and nothing replaced) for a value that is no table. */
+export function replaceStringTable(code: string, table: unknown): boolean {
+  if (typeof code !== 'string' || !code || !isStringTable(table)) return false;
+  kit.removeResourceBundle(code, NAMESPACE);
+  kit.addResourceBundle(code, NAMESPACE, table, false, true);
+  return true;
+}
+
+/** The text kit: current language `locale`, tables `translations`. */
+export const I18n = {
+  get locale(): string {
+    return kit.language;
+  },
+  set locale(code: string) {
+    setLanguage(code);
+  },
+  get translations(): Record<string, StringTable> {
+    const tables: Record<string, StringTable> = {};
+    for (const code of Object.keys(kit.store.data)) {
+      const table = kit.getResourceBundle(code, NAMESPACE) as StringTable | undefined;
+      if (table) tables[code] = table;
+    }
+    return tables;
+  },
+  replaceTable: replaceStringTable,
+  setLanguage,
+};
