@@ -6,7 +6,7 @@ export interface Started {
 }
 
 /** Starts a command in its own process group, so stopping it ends everything it spawned. */
-export function startProcess(command: string, args: string[], options: { env?: NodeJS.ProcessEnv; log?: NodeJS.WritableStream } = {}): Started {
+export function startProcess(command: string, args: string[], options: { env?: Record<string, string>; log?: NodeJS.WritableStream } = {}): Started {
   const child = spawn(command, args, {
     env: { ...process.env, ...options.env },
     detached: true,

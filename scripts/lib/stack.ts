@@ -9,7 +9,7 @@ export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '12
 export const PROJECT_ID = 'demo-pavilora';
 
 /** Builds the web export into dist/. */
-export function exportWeb(env: NodeJS.ProcessEnv = {}): void {
+export function exportWeb(env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
