@@ -1,38 +1,42 @@
-import {
-  getAnalytics,
-  isSupported,
-  logEvent,
-  setUserId,
-  setUserProperties,
-  type Analytics,
-} from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 
 import { PaviloraConfig } from '../resources';
-import { getFirebaseApp } from './firebaseApp';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
-let analytics: Promise<Analytics | null> | undefined;
+type AnalyticsModule = typeof import('firebase/analytics');
 
-// Analytics needs a measurement id (a real project) and a runtime that supports it;
-// elsewhere every call does nothing.
-function getInstance(): Promise<Analytics | null> {
-  analytics ??= (async () => {
+interface Instance {
+  sdk: AnalyticsModule;
+  analytics: Analytics;
+}
+
+let instance: Promise<Instance | null> | undefined;
+
+// Analytics needs a measurement id (a real project) and a runtime that supports it; elsewhere
+// every call does nothing. The kit is loaded on first use, so importing the logger costs nothing.
+function getInstance(): Promise<Instance | null> {
+  instance ??= (async () => {
     if (!PaviloraConfig.firebaseConfig.measurementId) return null;
     try {
-      return (await isSupported()) ? getAnalytics(getFirebaseApp()) : null;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const sdk = require('firebase/analytics') as AnalyticsModule;
+      if (!(await sdk.isSupported())) return null;
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { getFirebaseApp } = require('./firebaseApp') as typeof import('./firebaseApp');
+      return { sdk, analytics: sdk.getAnalytics(getFirebaseApp()) };
     } catch {
       return null;
     }
   })();
-  return analytics;
+  return instance;
 }
 
-function withInstance(call: (instance: Analytics) => void): void {
-  void getInstance().then((instance) => {
-    if (!instance) return;
+function withInstance(call: (sdk: AnalyticsModule, analytics: Analytics) => void): void {
+  void getInstance().then((ready) => {
+    if (!ready) return;
     try {
-      call(instance);
+      call(ready.sdk, ready.analytics);
     } catch {
       // Analytics never disturbs the app.
     }
@@ -43,17 +47,17 @@ function withInstance(call: (instance: Analytics) => void): void {
 export const firebaseAnalytics = {
   isAvailable: async (): Promise<boolean> => (await getInstance()) !== null,
   logEvent(name: string, params: AnalyticsParams): void {
-    withInstance((instance) => logEvent(instance, name, params));
+    withInstance((sdk, analytics) => sdk.logEvent(analytics, name, params));
   },
   setCurrentScreen(screen: string): void {
-    withInstance((instance) =>
-      logEvent(instance, 'screen_view', { firebase_screen: screen, firebase_screen_class: screen }),
+    withInstance((sdk, analytics) =>
+      sdk.logEvent(analytics, 'screen_view', { firebase_screen: screen, firebase_screen_class: screen }),
     );
   },
   setUserId(id: string | null): void {
-    withInstance((instance) => setUserId(instance, id));
+    withInstance((sdk, analytics) => sdk.setUserId(analytics, id));
   },
   setUserProperty(name: string, value: string): void {
-    withInstance((instance) => setUserProperties(instance, { [name]: value }));
+    withInstance((sdk, analytics) => sdk.setUserProperties(analytics, { [name]: value }));
   },
 };

@@ -1,3 +1,4 @@
+// Not in the services barrel: importing it loads the Firebase kit; siblings import it directly.
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 
 import { PaviloraConfig } from '../resources';

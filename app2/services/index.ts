@@ -1,4 +1,3 @@
-export * from './firebaseApp';
 export * from './PVAppEventLogger';
 export * from './PVFirebaseBGMessaging';
 export * from './PVUpdates';
