@@ -1,1 +1,5 @@
-export {};
+export * from './PVBackLayout';
+export * from './PVFullScreenModalLayout';
+export * from './PVModalLayout';
+export * from './PVTooltipLayout';
+export * from './SplashScreenLayout';

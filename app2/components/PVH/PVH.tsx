@@ -1,0 +1,109 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type TextProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../resources';
+// Leaf imports: the UI utilities in the services folder build their pieces from this text.
+import { PVAppEventLogger } from '../../services/PVAppEventLogger';
+import { MONTSERRAT, PVFonts } from '../../services/PVFonts';
+
+/** An analytics event and its parameters, logged when a pressable component is pressed. */
+export interface PVAnalytics {
+  event?: string;
+  params?: Record<string, unknown>;
+}
+
+/** Logs the event of an `analytics` record, with an empty parameter record when it has none. */
+export function logPressAnalytics(analytics?: PVAnalytics | null): void {
+  if (analytics?.event) {
+    PVAppEventLogger.logAppEvent(analytics.event, analytics.params ?? {});
+  }
+}
+
+/** The text of a `title`: numbers show their decimal digits, 0 included; nothing shows nothing. */
+export function titleText(title: string | number | null | undefined): string | null {
+  if (title === null || title === undefined) {
+    return null;
+  }
+  return String(title);
+}
+
+export interface PVHProps extends Omit<TextProps, 'style' | 'onPress' | 'children'> {
+  title?: string | number | null;
+  textStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  ellipsizeMode?: TextProps['ellipsizeMode'];
+  clickable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+  analytics?: PVAnalytics;
+  /** Accepted and ignored: a text's size comes from `textStyle`. */
+  fontSize?: number;
+}
+
+/** The base text: one line in Montserrat unless more are allowed; pressable when `clickable`. */
+export class PVH extends React.Component<PVHProps> {
+  static defaultProps = {
+    textStyle: {},
+    numberOfLines: 1,
+    ellipsizeMode: 'tail',
+    clickable: false,
+    style: {},
+    onPress: () => {},
+    analytics: {},
+  };
+
+  render() {
+    const {
+      title,
+      textStyle,
+      numberOfLines,
+      ellipsizeMode,
+      clickable,
+      style,
+      onPress: _onPress,
+      analytics: _analytics,
+      fontSize: _fontSize,
+      ...textProps
+    } = this.props;
+    const content = (
+      <View style={styles.row}>
+        <Text
+          {...textProps}
+          numberOfLines={numberOfLines}
+          ellipsizeMode={ellipsizeMode}
+          style={PVFonts.textStyle([styles.base, { color: colors.theme.txt_color }, textStyle])}
+        >
+          {titleText(title)}
+        </Text>
+      </View>
+    );
+    if (!clickable) {
+      // Not pressable: a touch goes to the pressable element around the text.
+      return <View style={style}>{content}</View>;
+    }
+    return (
+      <TouchableOpacity style={style} onPress={this._onPress} accessibilityRole="button">
+        {content}
+      </TouchableOpacity>
+    );
+  }
+
+  _onPress = () => {
+    logPressAnalytics(this.props.analytics);
+    this.props.onPress?.();
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-start' },
+  base: { fontFamily: MONTSERRAT, flexShrink: 1 },
+});

@@ -1,0 +1,165 @@
+import React from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  Modal,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { PVErrorBoundary, PVIcon } from '../../components';
+import { colors, images, type ModalRequest } from '../../resources';
+import type { AppState } from '../../store';
+
+export interface PVModalLayoutOwnProps {
+  /** The modal name of the wrapper that draws this frame. */
+  name: string;
+  /** The wrapper's own close; without it the frame dispatches `closeModal` with `name`. */
+  closeModal?: () => void;
+  /** Called when the modal has become visible. */
+  onModalShow?: () => void;
+  /** Called when the modal has stopped being visible. */
+  onModalHide?: () => void;
+  children?: React.ReactNode;
+}
+
+export interface ModalsSliceProps {
+  modals?: { modals?: readonly ModalRequest[] } | Record<string, unknown>;
+  dimensions?: { width?: number; height?: number } | Record<string, unknown>;
+}
+
+export type PVModalLayoutProps = PVModalLayoutOwnProps & ModalsSliceProps & Partial<ActionProps>;
+
+/** The screen's measures from the `dimensions` slice, or the window's until they are recorded. */
+export function screenMeasures(dimensions: ModalsSliceProps['dimensions']): { width: number; height: number } {
+  const window = Dimensions.get('window');
+  const width = typeof dimensions?.width === 'number' ? dimensions.width : window.width;
+  const height = typeof dimensions?.height === 'number' ? dimensions.height : window.height;
+  return { width, height };
+}
+
+interface PVModalLayoutState {
+  /** Counts openings, so a screen that failed is drawn afresh the next time its modal opens. */
+  openings: number;
+}
+
+/** The frame of a modal screen: visible exactly while its name heads the modal queue. */
+export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVModalLayoutState> {
+  state: PVModalLayoutState = { openings: 0 };
+
+  componentDidMount() {
+    if (this._isOpen(this.props.name)) {
+      this.setState({ openings: 1 });
+      this.props.onModalShow?.();
+    }
+  }
+
+  componentDidUpdate(prevProps: PVModalLayoutProps) {
+    const wasOpen = this._isOpenIn(prevProps, prevProps.name);
+    const isOpen = this._isOpen(this.props.name);
+    if (isOpen && !wasOpen) {
+      this.setState((state) => ({ openings: state.openings + 1 }));
+      this.props.onModalShow?.();
+    } else if (wasOpen && !isOpen) {
+      this.props.onModalHide?.();
+    }
+  }
+
+  render() {
+    const { width, height } = screenMeasures(this.props.dimensions);
+    const visible = this._isOpen(this.props.name);
+    return (
+      <PVErrorBoundary>
+        <Modal
+          transparent
+          animationType="none"
+          hardwareAccelerated
+          visible={visible}
+          onRequestClose={this._closeModal}
+        >
+          <TouchableWithoutFeedback onPress={this._closeModal} accessible={false}>
+            <View
+              testID={`pv-modal-backdrop-${this.props.name}`}
+              style={[styles.backdrop, { width, height, backgroundColor: colors.theme2.bg_color13 }]}
+            />
+          </TouchableWithoutFeedback>
+          <View style={styles.centre} pointerEvents="box-none">
+            <View
+              testID={`pv-modal-${this.props.name}`}
+              style={[styles.box, { width: width - 20, maxHeight: height }]}
+            >
+              <View style={[styles.panel, { backgroundColor: colors.theme2.bg_color9 }]}>
+                <ImageBackground
+                  source={images.pv_modal_background}
+                  resizeMode="cover"
+                  style={[styles.picture, { shadowColor: colors.theme2.bg_color2 }]}
+                  imageStyle={styles.pictureImage}
+                >
+                  {/* A screen that fails leaves an empty frame that still closes. */}
+                  <PVErrorBoundary key={this.state.openings}>{this.props.children}</PVErrorBoundary>
+                </ImageBackground>
+              </View>
+              <PVIcon
+                type="close"
+                testID={`pv-modal-close-${this.props.name}`}
+                width={55}
+                height={55}
+                style={styles.close}
+                onPress={this._closeModal}
+              />
+            </View>
+          </View>
+        </Modal>
+      </PVErrorBoundary>
+    );
+  }
+
+  _isOpen(name: string): boolean {
+    return this._isOpenIn(this.props, name);
+  }
+
+  _isOpenIn(props: PVModalLayoutProps, name: string): boolean {
+    const queue = (props.modals as { modals?: unknown } | undefined)?.modals;
+    if (!Array.isArray(queue) || queue.length === 0) {
+      return false;
+    }
+    const head = queue[0] as ModalRequest | undefined;
+    return !!head && head.name === name;
+  }
+
+  _closeModal = () => {
+    if (this.props.closeModal) {
+      this.props.closeModal();
+      return;
+    }
+    this.props.actions?.closeModal(this.props.name);
+  };
+}
+
+export function mapModalsToProps(state: AppState): ModalsSliceProps {
+  return {
+    modals: state.modals as ModalsSliceProps['modals'],
+    dimensions: state.dimensions as ModalsSliceProps['dimensions'],
+  };
+}
+
+export const PVModalLayout = connect(mapModalsToProps, mapDispatchToProps)(PVModalLayoutView);
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, left: 0 },
+  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'center' },
+  box: { marginLeft: 10 },
+  panel: { borderRadius: 10 },
+  picture: {
+    margin: 5,
+    elevation: 10,
+    shadowRadius: 5,
+    shadowOpacity: 1,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  pictureImage: { borderRadius: 10 },
+  close: { position: 'absolute', top: -10, right: -10 },
+});

@@ -1,0 +1,74 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Tooltip from 'react-native-walkthrough-tooltip';
+
+/**
+ * The tooltip with its deferred measurements stopped at unmount: the library schedules them with
+ * bare time-outs that would otherwise still run against a removed component.
+ */
+class PVTooltip extends Tooltip {
+  private _unmounted = false;
+
+  constructor(props: React.ComponentProps<typeof Tooltip>) {
+    super(props);
+    const self = this as unknown as { measureChildRect: () => void };
+    const measure = self.measureChildRect;
+    self.measureChildRect = () => {
+      if (!this._unmounted) {
+        measure();
+      }
+    };
+  }
+
+  componentWillUnmount() {
+    this._unmounted = true;
+    super.componentWillUnmount?.();
+  }
+}
+
+export interface PVTooltipLayoutProps {
+  isVisible?: boolean;
+  /** The element shown in the bubble. */
+  content?: React.ReactElement;
+  placement?: 'top' | 'bottom' | 'left' | 'right' | 'center';
+  /** Called once when the player dismisses the tip. */
+  onClose?: () => void;
+  /** Layout style of the anchor's holder. */
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+/** A help tip in a bubble next to its anchor, shown while `isVisible` is true. */
+export class PVTooltipLayout extends React.Component<PVTooltipLayoutProps> {
+  // The library may report one dismissal through several touch handlers; the caller hears it once.
+  private _closed = false;
+
+  componentDidUpdate(prevProps: PVTooltipLayoutProps) {
+    if (this.props.isVisible && !prevProps.isVisible) {
+      this._closed = false;
+    }
+  }
+
+  render() {
+    const { isVisible, content, placement, style, children } = this.props;
+    return (
+      <PVTooltip
+        isVisible={!!isVisible}
+        content={content}
+        {...(placement ? { placement } : {})}
+        onClose={this._onClose}
+        parentWrapperStyle={style}
+      >
+        {children}
+      </PVTooltip>
+    );
+  }
+
+  _onClose = () => {
+    if (this._closed) {
+      return;
+    }
+    this._closed = true;
+    this.props.onClose?.();
+  };
+}

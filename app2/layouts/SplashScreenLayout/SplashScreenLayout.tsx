@@ -1,0 +1,30 @@
+import React from 'react';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { PVErrorBoundary } from '../../components';
+import { colors, images } from '../../resources';
+
+export interface SplashScreenLayoutProps {
+  children?: React.ReactNode;
+}
+
+/** The frame of the splash screen: its background picture under a scroll container. */
+export class SplashScreenLayout extends React.Component<SplashScreenLayoutProps> {
+  render() {
+    return (
+      <PVErrorBoundary>
+        <View style={styles.container}>
+          <StatusBar backgroundColor={colors.theme.bg_color1} barStyle="light-content" />
+          <ImageBackground source={images.splash_background} resizeMode="cover" style={styles.container}>
+            <ScrollView contentContainerStyle={styles.content}>{this.props.children}</ScrollView>
+          </ImageBackground>
+        </View>
+      </PVErrorBoundary>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { flexGrow: 1 },
+});
