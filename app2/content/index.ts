@@ -4,3 +4,8 @@ export * from './defaultStringsEn';
 export * from './defaultStringsHi';
 export * from './defaultStringsSi';
 export * from './defaultStringsTa';
+export * from './defaultAppConfigs';
+export * from './defaultBannerAlerts';
+export * from './defaultFaq';
+export * from './defaultHowToPlay';
+export * from './defaultRules';

@@ -1,0 +1,99 @@
+import * as FirebaseAuth from 'firebase/auth';
+import * as FirebaseRemoteConfig from 'firebase/remote-config';
+import { Platform } from 'react-native';
+
+import {
+  defaultAppConfigs,
+  defaultBannerAlerts,
+  defaultFaq,
+  defaultHowToPlay,
+  defaultRules,
+  defaultStringsBn,
+  defaultStringsEn,
+  defaultStringsHi,
+  defaultStringsSi,
+  defaultStringsTa,
+} from '../content';
+import { getFirebaseApp } from './firebaseApp';
+import { getFirebaseAuth } from './firebaseAuth';
+import { createFirebaseIdentity, type IdentityBackend } from './firebaseIdentity';
+import { firebaseLinks } from './firebaseLinks';
+import { createRemoteConfig } from './firebaseRemoteConfig';
+import { createProviderSignOn } from './identityProviders';
+import { replaceStringTable, strings } from './strings';
+import { showSystemAlert } from './systemAlert';
+
+const FACEBOOK_MAIL_DOMAIN = process.env.EXPO_PUBLIC_FACEBOOK_MAIL_DOMAIN || 'facebook.com';
+
+/** Debug trace lines, in development builds only; they never carry a token or credential. */
+function trace(message: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__) console.debug(`[Firebase] ${message}`);
+}
+
+const identityBackend: IdentityBackend = {
+  getAuth: getFirebaseAuth,
+  onAuthStateChanged: FirebaseAuth.onAuthStateChanged,
+  signInAnonymously: FirebaseAuth.signInAnonymously,
+  linkWithCredential: FirebaseAuth.linkWithCredential,
+  signInWithCredential: FirebaseAuth.signInWithCredential,
+  fetchSignInMethodsForEmail: FirebaseAuth.fetchSignInMethodsForEmail,
+  updateProfile: FirebaseAuth.updateProfile,
+  sendEmailVerification: FirebaseAuth.sendEmailVerification,
+  updateEmail: FirebaseAuth.updateEmail,
+  reauthenticateWithCredential: FirebaseAuth.reauthenticateWithCredential,
+  signOut: FirebaseAuth.signOut,
+  getIdToken: FirebaseAuth.getIdToken,
+  EmailAuthProvider: FirebaseAuth.EmailAuthProvider,
+  GoogleAuthProvider: FirebaseAuth.GoogleAuthProvider,
+  FacebookAuthProvider: FirebaseAuth.FacebookAuthProvider,
+};
+
+const identity = createFirebaseIdentity({
+  backend: identityBackend,
+  strings,
+  showAlert: showSystemAlert,
+  facebookMailDomain: () => FACEBOOK_MAIL_DOMAIN,
+  links: firebaseLinks,
+  trace,
+});
+
+const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
+
+const remoteConfig = createRemoteConfig({
+  backend: {
+    isSupported: FirebaseRemoteConfig.isSupported,
+    fetchConfig: FirebaseRemoteConfig.fetchConfig,
+    activate: FirebaseRemoteConfig.activate,
+    getValue: FirebaseRemoteConfig.getValue,
+    getRemoteConfig: () => FirebaseRemoteConfig.getRemoteConfig(getFirebaseApp()),
+  },
+  defaults: () => ({
+    locale_en: defaultStringsEn,
+    locale_ta: defaultStringsTa,
+    locale_hi: defaultStringsHi,
+    locale_bn: defaultStringsBn,
+    locale_si: defaultStringsSi,
+    banner_alerts: defaultBannerAlerts,
+    pavilora_faq: defaultFaq,
+    pavilora_rules: defaultRules,
+    pavilora_how_to_play: defaultHowToPlay,
+    pavilora_configs: defaultAppConfigs,
+  }),
+  replaceStringTable,
+  platform: Platform.OS,
+  trace,
+});
+
+/**
+ * The one service object through which the app reaches Firebase: start-up and identity, the
+ * Google and Facebook sign-on of the platform, push messaging and links, push-topic names and
+ * remote configuration.
+ */
+export const FirebaseUtils = {
+  ...identity,
+  ...providerSignOn,
+  ...firebaseLinks,
+  ...remoteConfig,
+};
+
+export type FirebaseUtilsService = typeof FirebaseUtils;
