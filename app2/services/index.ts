@@ -1,3 +1,11 @@
+export * from './FirebaseUtils';
+export {
+  IdentityProviders,
+  isSignOnCancelled,
+  SIGN_ON_CANCELLED,
+  type IdentityAccount,
+  type IdentityCredential,
+} from './firebaseIdentity';
 export * from './PVAppEventLogger';
 export * from './PVFirebaseBGMessaging';
 export * from './PVFonts';
