@@ -1,9 +1,166 @@
 import type { AnyAction } from 'redux';
 
-export type ChatsState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type ChatMessage, type ChatRoom, type ReqStatus } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  orderNewestFirst,
+  own,
+  pushedList,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  sortOwnerList,
+  uniteOwnerLists,
+  type OwnerLists,
+  type PageCounters,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord, sanitize } from '../recordMerge';
 
-export const initialChatsState: ChatsState = {};
+export interface ChatsState {
+  /** Rooms by `_id`. */
+  byId: RecordMap<ChatRoom>;
+  /** Player id to the player's room ids, most recently updated first. */
+  byUserId: OwnerLists;
+  pages: PageCounters;
+  /** Room id to its messages, newest first. */
+  messages: Readonly<Record<string, readonly ChatMessage[]>>;
+  msgPages: PageCounters;
+  msgReqStatus: ReqStatus;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function chatsReducer(state: ChatsState = initialChatsState, _action: AnyAction): ChatsState {
-  return state;
+export const initialChatsState: ChatsState = {
+  byId: emptyRecordMap(),
+  byUserId: emptyRecordMap(),
+  pages: {},
+  messages: {},
+  msgPages: {},
+  msgReqStatus: '',
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const roomRequests = outcomeTable(ActionTypes.GET_ROOMS);
+const messageRequests = outcomeTable(ActionTypes.GET_MESSAGES);
+
+/** A room is keyed by its `_id`, or by its `id` when it comes without one. */
+const roomKey = (room: Record<string, unknown>) => safeKey(room._id) ?? safeKey(room.id);
+
+function fileRooms(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
+  const { map, filed } = fileRecords(state.byId, list, roomKey, fetchMerge);
+  let byUserId = state.byUserId;
+  if (key !== undefined && filed.length > 0) {
+    const united = uniteOwnerLists(byUserId, new Map([[key, filed.map((room) => room.key)]]), 'heldFirst');
+    byUserId = sortOwnerList(united, key, map, 'updatedAt');
+  }
+  return { ...state, byId: map, byUserId, pages: countPage(state.pages, key, kind, 1) };
+}
+
+function fileMessages(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
+  const byRoom = new Map<string, Map<string, ChatMessage>>();
+  for (const element of list) {
+    if (!isPlainRecord(element)) continue;
+    const id = safeKey(element._id);
+    const room = safeKey(element.rid);
+    if (id === undefined || room === undefined) continue;
+    const fresh = byRoom.get(room) ?? new Map<string, ChatMessage>();
+    fresh.set(id, sanitize(element) as ChatMessage);
+    byRoom.set(room, fresh);
+  }
+  const messages: Record<string, readonly ChatMessage[]> = { ...state.messages };
+  let changed = false;
+  for (const [room, fresh] of byRoom) {
+    // A new message takes the place of a held one with the same `_id`.
+    const held = (own(messages, room) ?? []).filter((message) => !fresh.has(safeKey(message._id) ?? ''));
+    messages[room] = [...fresh.values(), ...held];
+    changed = true;
+  }
+  const keyed = key === undefined ? undefined : own(messages, key);
+  if (key !== undefined && keyed) {
+    const sorted = orderNewestFirst(keyed, (message) => message.createdAt);
+    if (sorted !== keyed) {
+      messages[key] = sorted;
+      changed = true;
+    }
+  }
+  return {
+    ...state,
+    messages: changed ? messages : state.messages,
+    msgPages: countPage(state.msgPages, key, kind, 2),
+  };
+}
+
+export function chatsReducer(state: ChatsState = initialChatsState, action: AnyAction): ChatsState {
+  const roomRequest = roomRequests.get(action.type);
+  if (roomRequest) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (roomRequest.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const filed = fileRooms(state, replyItems(action), kind, safeKey(metaOf(action).id));
+        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  const messageRequest = messageRequests.get(action.type);
+  if (messageRequest) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (messageRequest.outcome) {
+      case 'pending':
+        return { ...state, msgReqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const filed = fileMessages(state, replyItems(action), kind, safeKey(metaOf(action).id));
+        return { ...filed, msgReqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+      }
+      case 'refusal':
+        return { ...state, msgReqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return { ...state, msgReqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  switch (action.type) {
+    case ActionTypes.ROOM_UPDATED: {
+      const list = pushedList(action.payload);
+      if (!list) return state;
+      const filed = fileRooms(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).userId));
+      return { ...filed, type: DataActionTypes.UPDATE };
+    }
+    case ActionTypes.MESSAGE_UPDATED: {
+      const list = pushedList(action.payload);
+      if (!list) return state;
+      const filed = fileMessages(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).roomId));
+      return { ...filed, type: DataActionTypes.UPDATE };
+    }
+    case ActionTypes.CLOSE_MODAL:
+      return Object.keys(state.pages).length === 0 && Object.keys(state.msgPages).length === 0
+        ? state
+        : { ...state, pages: {}, msgPages: {} };
+    case ActionTypes.SIGN_OUT_USER:
+      return initialChatsState;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,64 @@
 import type { AnyAction } from 'redux';
 
-export type ConfigState = Record<string, unknown>;
+// Leaf import: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import type { VersionInfo } from '../../resources';
+import { outcomeTable, replyOf } from '../entityRules';
+import { uniteByKey, type KeyedEntry } from '../keyedList';
+import { fetchMerge, isPlainRecord, sanitize } from '../recordMerge';
 
-export const initialConfigState: ConfigState = {};
+/** Help content and the app configuration, from remote configuration and the game service. */
+export interface ConfigState {
+  faq: readonly KeyedEntry[];
+  howToPlay: readonly KeyedEntry[];
+  /** Section key to a section of the scoring rules. */
+  rules: Readonly<Record<string, unknown>>;
+  /** The app configuration (locales, countries, teams, social texts, reward limits). */
+  configs: Readonly<Record<string, unknown>>;
+  /** The version notice for this platform; the empty text until one arrives. */
+  versionInfo: VersionInfo | '';
+}
 
-export function configReducer(state: ConfigState = initialConfigState, _action: AnyAction): ConfigState {
-  return state;
+export const initialConfigState: ConfigState = {
+  faq: [],
+  howToPlay: [],
+  rules: {},
+  configs: {},
+  versionInfo: '',
+};
+
+const serviceConfigs = outcomeTable(ActionTypes.LOAD_SVC_CONFIG);
+
+function mergedInto(held: Readonly<Record<string, unknown>>, incoming: unknown) {
+  return isPlainRecord(incoming) ? fetchMerge(held, incoming) : held;
+}
+
+export function configReducer(state: ConfigState = initialConfigState, action: AnyAction): ConfigState {
+  if (serviceConfigs.get(action.type)?.outcome === 'success') {
+    const configs = mergedInto(state.configs, replyOf(action)?.item);
+    return configs === state.configs ? state : { ...state, configs };
+  }
+
+  switch (action.type) {
+    case ActionTypes.FAQ_UPDATED: {
+      const faq = uniteByKey(state.faq, sanitize(action.payload));
+      return faq === state.faq ? state : { ...state, faq };
+    }
+    case ActionTypes.HTP_UPDATED: {
+      const howToPlay = uniteByKey(state.howToPlay, sanitize(action.payload));
+      return howToPlay === state.howToPlay ? state : { ...state, howToPlay };
+    }
+    case ActionTypes.RULES_UPDATED: {
+      const rules = mergedInto(state.rules, action.payload);
+      return rules === state.rules ? state : { ...state, rules };
+    }
+    case ActionTypes.CONFIGS_UPDATED: {
+      const configs = mergedInto(state.configs, action.payload);
+      return configs === state.configs ? state : { ...state, configs };
+    }
+    case ActionTypes.REMOTE_VERSION_UPDATED:
+      return { ...state, versionInfo: action.payload as VersionInfo };
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,24 @@
 import type { AnyAction } from 'redux';
 
-export type DimensionsState = Record<string, unknown>;
+// Leaf import: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { getSize, type SizeClass } from '../../resources';
+import { isPlainRecord, sanitize } from '../recordMerge';
 
-export const initialDimensionsState: DimensionsState = {};
+export interface DimensionsState {
+  width?: number;
+  height?: number;
+  /** The size class of the screen. */
+  size: SizeClass;
+  /** Any further measure that the platform reports with the width and height. */
+  [measure: string]: unknown;
+}
 
-export function dimensionsReducer(state: DimensionsState = initialDimensionsState, _action: AnyAction): DimensionsState {
-  return state;
+export const initialDimensionsState: DimensionsState = { size: 'r' };
+
+export function dimensionsReducer(state: DimensionsState = initialDimensionsState, action: AnyAction): DimensionsState {
+  if (action.type !== ActionTypes.DIMENSION_CHANGED) return state;
+  const screen: unknown = isPlainRecord(action.payload) ? action.payload.screen : undefined;
+  if (!isPlainRecord(screen)) return state;
+  return { ...state, ...sanitize(screen), size: getSize() };
 }

@@ -1,9 +1,171 @@
 import type { AnyAction } from 'redux';
 
-export type EntriesState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type Entry, type PredictionCount, type ReqStatus } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  groupByOwner,
+  keyAt,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  pushedList,
+  refusalText,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  uniteOwnerLists,
+  type OwnerLists,
+  type PageCounters,
+  type UnionOrder,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord, pushMerge, sanitize } from '../recordMerge';
 
-export const initialEntriesState: EntriesState = {};
+export interface EntriesState {
+  byId: RecordMap<Entry>;
+  /** League id to the ids of its entries. */
+  byLeague: OwnerLists;
+  /** Player id to the ids of the player's entries. */
+  byCreatorId: OwnerLists;
+  /** Pages loaded per league id or player id. */
+  pages: PageCounters;
+  /** League id to its prediction counts, one element per value from the lowest to the highest. */
+  leaguePredictionMap: Readonly<Record<string, readonly PredictionCount[]>>;
+  reqStatus: ReqStatus;
+  /** The refusal text of the latest failed creation. */
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function entriesReducer(state: EntriesState = initialEntriesState, _action: AnyAction): EntriesState {
-  return state;
+export const initialEntriesState: EntriesState = {
+  byId: emptyRecordMap(),
+  byLeague: emptyRecordMap(),
+  byCreatorId: emptyRecordMap(),
+  pages: {},
+  leaguePredictionMap: {},
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+/** Widest span of values that gaps are filled for; a wider reply keeps only the values it holds. */
+export const MAX_PREDICTION_SPAN = 10000;
+
+const entryRequests = outcomeTable(ActionTypes.GET_ENTRIES, ActionTypes.GET_ENTRY);
+const creations = outcomeTable(ActionTypes.CREATE_ENTRY);
+const predictionCounts = outcomeTable(ActionTypes.GET_PREDICTION_COUNT_MAP);
+
+function fileEntries(
+  state: EntriesState,
+  list: readonly unknown[],
+  kind: string | undefined,
+  pageKey: string | undefined,
+): EntriesState {
+  const merge = kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge;
+  const { map, filed } = fileRecords(state.byId, list, (entry) => safeKey(entry.id), merge);
+  const order: UnionOrder = kind === DataActionTypes.PAGINATE ? 'heldFirst' : 'newFirst';
+  return {
+    ...state,
+    byId: map,
+    byLeague: uniteOwnerLists(state.byLeague, groupByOwner(filed, (entry) => keyAt(entry, ['league', 'id'])), order),
+    byCreatorId: uniteOwnerLists(state.byCreatorId, groupByOwner(filed, (entry) => keyAt(entry, ['creator', 'id'])), order),
+    pages: countPage(state.pages, pageKey, kind, 1),
+  };
+}
+
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value.trim())) return Number(value.trim());
+  return undefined;
+}
+
+/** The reply's counts as one element per whole number from the lowest id to the highest, gaps at 0. */
+export function densePredictionCounts(items: readonly unknown[]): PredictionCount[] {
+  const byValue = new Map<number, PredictionCount>();
+  for (const item of items) {
+    if (!isPlainRecord(item)) continue;
+    const id = wholeNumber(item.id);
+    if (id !== undefined) byValue.set(id, sanitize({ ...(item as unknown as PredictionCount), id }));
+  }
+  const sorted = [...byValue.values()].sort((a, b) => a.id - b.id);
+  if (sorted.length === 0) return [];
+  const lowest = sorted[0].id;
+  const highest = sorted[sorted.length - 1].id;
+  if (highest - lowest >= MAX_PREDICTION_SPAN) return sorted;
+  const dense: PredictionCount[] = [];
+  for (let id = lowest; id <= highest; id += 1) dense.push(byValue.get(id) ?? { id, value: 0 });
+  return dense;
+}
+
+export function entriesReducer(state: EntriesState = initialEntriesState, action: AnyAction): EntriesState {
+  const entryRequest = entryRequests.get(action.type);
+  if (entryRequest) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    const single = entryRequest.request === ActionTypes.GET_ENTRY;
+    switch (entryRequest.outcome) {
+      case 'success': {
+        const pageKey = single ? undefined : safeKey(metaOf(action).id);
+        const filed = fileEntries(state, replyItems(action), kind, pageKey);
+        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+      }
+      case 'pending':
+        return single ? state : { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'refusal':
+        return single ? state : { ...state, reqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return single ? state : { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  const creation = creations.get(action.type);
+  if (creation) {
+    const type = DataActionTypes.CREATE;
+    switch (creation.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const filed = fileEntries(state, replyItems(action), type, undefined);
+        // "COMPLETED", not "SUCCESS": the entry screens read it as created.
+        return { ...filed, reqStatus: Constants.reqStatus.COM, type, error: '', random: newStamp(state.random) };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type, error: refusalText(action) };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  const counts = predictionCounts.get(action.type);
+  if (counts) {
+    const leagueId = safeKey(metaOf(action).leagueId);
+    if (counts.outcome !== 'success' || leagueId === undefined) return state;
+    return {
+      ...state,
+      leaguePredictionMap: { ...state.leaguePredictionMap, [leagueId]: densePredictionCounts(replyItems(action)) },
+      random: newStamp(state.random),
+    };
+  }
+
+  switch (action.type) {
+    case ActionTypes.ENTRY_UPDATED: {
+      const list = pushedList(action.payload);
+      if (!list) return state;
+      const filed = fileEntries(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).id));
+      return { ...filed, random: newStamp(state.random) };
+    }
+    case ActionTypes.CLOSE_MODAL:
+      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+    case ActionTypes.SIGN_OUT_USER:
+      return initialEntriesState;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,161 @@
 import type { AnyAction } from 'redux';
 
-export type LeaderBoardState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type LeaderboardRecord, type LeaderboardStatus, type ReqStatus } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  groupByOwner,
+  keyAt,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  refusalText,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  uniteOwnerLists,
+  type OwnerLists,
+  type PageCounters,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord } from '../recordMerge';
 
-export const initialLeaderBoardState: LeaderBoardState = {};
+export interface LeaderBoardState {
+  lbs: {
+    byId: RecordMap<LeaderboardRecord>;
+    /** Sponsor key to the ids of the sponsor's leaderboards. */
+    bySponsor: OwnerLists;
+  };
+  lbStatuses: {
+    /** Rows by id. */
+    lbStatuses: RecordMap<LeaderboardStatus>;
+    /** Leaderboard id to the ids of its rows. */
+    byLbId: OwnerLists;
+    pages: PageCounters;
+  };
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function leaderBoardReducer(state: LeaderBoardState = initialLeaderBoardState, _action: AnyAction): LeaderBoardState {
-  return state;
+export const initialLeaderBoardState: LeaderBoardState = {
+  lbs: { byId: emptyRecordMap(), bySponsor: emptyRecordMap() },
+  lbStatuses: { lbStatuses: emptyRecordMap(), byLbId: emptyRecordMap(), pages: {} },
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const boards = outcomeTable(ActionTypes.GET_LBS);
+const rows = outcomeTable(ActionTypes.GET_LB_STATUS);
+
+/** Only the first row of each player counts; rows without a player are kept. */
+function firstRowPerPlayer(list: readonly unknown[]): unknown[] {
+  const players = new Set<string>();
+  return list.filter((row) => {
+    const player = isPlainRecord(row) ? keyAt(row, ['user', 'id']) : undefined;
+    if (player === undefined) return true;
+    if (players.has(player)) return false;
+    players.add(player);
+    return true;
+  });
+}
+
+function fileRows(state: LeaderBoardState, action: AnyAction, kind: string | undefined): LeaderBoardState {
+  const held = state.lbStatuses;
+  const { map, filed } = fileRecords(
+    held.lbStatuses,
+    firstRowPerPlayer(replyItems(action)),
+    (row) => safeKey(row.id),
+    fetchMerge,
+  );
+  return {
+    ...state,
+    lbStatuses: {
+      lbStatuses: map,
+      byLbId: uniteOwnerLists(held.byLbId, groupByOwner(filed, (row) => safeKey(row.lbId)), 'newFirst'),
+      pages: countPage(held.pages, safeKey(metaOf(action).lbId), kind, 1),
+    },
+  };
+}
+
+export function leaderBoardReducer(
+  state: LeaderBoardState = initialLeaderBoardState,
+  action: AnyAction,
+): LeaderBoardState {
+  const board = boards.get(action.type);
+  if (board) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (board.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const { map, filed } = fileRecords(state.lbs.byId, replyItems(action), (lb) => safeKey(lb.id), fetchMerge);
+        const bySponsor = uniteOwnerLists(
+          state.lbs.bySponsor,
+          groupByOwner(filed, (lb) => keyAt(lb, ['sponsor', 'key'])),
+          'newFirst',
+        );
+        return {
+          ...state,
+          lbs: { byId: map, bySponsor },
+          reqStatus: Constants.reqStatus.SUC,
+          type,
+          error: '',
+          random: newStamp(state.random),
+        };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action), random: newStamp(state.random) };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  const row = rows.get(action.type);
+  if (row) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (row.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success':
+        return {
+          ...fileRows(state, action, kind),
+          reqStatus: Constants.reqStatus.SUC,
+          type,
+          error: '',
+          random: newStamp(state.random),
+        };
+      case 'refusal':
+        // A refusal files whatever rows it carries and still moves the counter.
+        return {
+          ...fileRows(state, action, kind),
+          reqStatus: refusedStatus(kind),
+          type,
+          error: refusalText(action),
+          random: newStamp(state.random),
+        };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  switch (action.type) {
+    case ActionTypes.CLOSE_MODAL:
+      return Object.keys(state.lbStatuses.pages).length === 0
+        ? state
+        : { ...state, lbStatuses: { ...state.lbStatuses, pages: {} } };
+    case ActionTypes.SIGN_OUT_USER:
+      return initialLeaderBoardState;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,106 @@
 import type { AnyAction } from 'redux';
 
-export type LeaguesState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type League, type ReqStatus } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  groupByOwner,
+  keyAt,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  pushedList,
+  refileStatuses,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  uniteOwnerLists,
+  type IdList,
+  type OwnerLists,
+  type PageCounters,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord, pushMerge } from '../recordMerge';
 
-export const initialLeaguesState: LeaguesState = {};
+export interface LeaguesState {
+  byId: RecordMap<League>;
+  /** Match id to the ids of its leagues, newest filing first. */
+  byMatch: OwnerLists;
+  byStatus: Readonly<Record<string, IdList>>;
+  /** Pages loaded per match id. */
+  pages: PageCounters;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function leaguesReducer(state: LeaguesState = initialLeaguesState, _action: AnyAction): LeaguesState {
-  return state;
+export const initialLeaguesState: LeaguesState = {
+  byId: emptyRecordMap(),
+  byMatch: emptyRecordMap(),
+  byStatus: {},
+  pages: {},
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const requests = outcomeTable(ActionTypes.GET_LEAGUES, ActionTypes.GET_LEAGUE);
+
+function fileLeagues(
+  state: LeaguesState,
+  list: readonly unknown[],
+  merge: (held: League | undefined, next: League) => League,
+  pageKey: string | undefined,
+  kind: string | undefined,
+): LeaguesState {
+  const { map, filed } = fileRecords(state.byId, list, (league) => safeKey(league.id), merge);
+  return {
+    ...state,
+    byId: map,
+    byStatus: refileStatuses(state.byStatus, filed),
+    byMatch: uniteOwnerLists(state.byMatch, groupByOwner(filed, (league) => keyAt(league, ['match', 'id'])), 'newFirst'),
+    pages: countPage(state.pages, pageKey, kind, 1),
+  };
+}
+
+export function leaguesReducer(state: LeaguesState = initialLeaguesState, action: AnyAction): LeaguesState {
+  const request = requests.get(action.type);
+  if (request) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (request.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const merge = kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge;
+        const filed = fileLeagues(state, replyItems(action), merge, safeKey(metaOf(action).id), kind);
+        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  switch (action.type) {
+    case ActionTypes.LEAGUE_UPDATED: {
+      const list = pushedList(action.payload);
+      if (!list) return state;
+      const filed = fileLeagues(state, list, pushMerge, safeKey(metaOf(action).id), DataActionTypes.UPDATE);
+      return { ...filed, random: newStamp(state.random) };
+    }
+    case ActionTypes.EDITION_CHANGED:
+      return isPlainRecord(action.payload) && action.payload.country != null ? initialLeaguesState : state;
+    case ActionTypes.SIGN_OUT_USER:
+      return initialLeaguesState;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,117 @@
 import type { AnyAction } from 'redux';
 
-export type NotificationsState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type Notification, type ReqStatus } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  groupByOwner,
+  keyAt,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  pushedList,
+  refusedStatus,
+  replyItems,
+  replyOf,
+  safeKey,
+  sortOwnerList,
+  uniteOwnerLists,
+  type OwnerLists,
+  type PageCounters,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord } from '../recordMerge';
 
-export const initialNotificationsState: NotificationsState = {};
+export interface NotificationsState {
+  byId: RecordMap<Notification>;
+  /** Player id to the ids of the player's notifications; the filed player's list newest first. */
+  byUserId: OwnerLists;
+  pages: PageCounters;
+  /** The player's unseen notifications, as the service counts them. */
+  unseenCount: number;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function notificationsReducer(state: NotificationsState = initialNotificationsState, _action: AnyAction): NotificationsState {
-  return state;
+export const initialNotificationsState: NotificationsState = {
+  byId: emptyRecordMap(),
+  byUserId: emptyRecordMap(),
+  pages: {},
+  unseenCount: 0,
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const requests = outcomeTable(ActionTypes.GET_NOTIFICATIONS);
+const unseenCounts = outcomeTable(ActionTypes.GET_UNSEEN_COUNT);
+
+function fileNotifications(
+  state: NotificationsState,
+  list: readonly unknown[],
+  kind: string | undefined,
+  key: string | undefined,
+): NotificationsState {
+  const { map, filed } = fileRecords(state.byId, list, (notification) => safeKey(notification.id), fetchMerge);
+  const groups = groupByOwner(filed, (notification) => keyAt(notification, ['receiver', 'id']));
+  const united = uniteOwnerLists(state.byUserId, groups, kind === DataActionTypes.PAGINATE ? 'heldFirst' : 'newFirst');
+  return {
+    ...state,
+    byId: map,
+    byUserId: sortOwnerList(united, key, map, 'createdDate'),
+    pages: countPage(state.pages, key, kind, 1),
+  };
+}
+
+export function notificationsReducer(
+  state: NotificationsState = initialNotificationsState,
+  action: AnyAction,
+): NotificationsState {
+  const request = requests.get(action.type);
+  if (request) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (request.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const filed = fileNotifications(state, replyItems(action), kind, safeKey(metaOf(action).id));
+        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  if (unseenCounts.get(action.type)?.outcome === 'success') {
+    const item = replyOf(action)?.item;
+    const counts = isPlainRecord(item) ? item.counts : undefined;
+    return typeof counts === 'number' && Number.isFinite(counts) && counts !== state.unseenCount
+      ? { ...state, unseenCount: counts }
+      : state;
+  }
+
+  switch (action.type) {
+    case ActionTypes.NOTIFICATION_UPDATED: {
+      const list = pushedList(action.payload);
+      if (!list) return state;
+      // Pushed notifications merge like fetched ones and leave the stamp alone.
+      return fileNotifications(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).userId));
+    }
+    case ActionTypes.CLOSE_MODAL:
+      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+    case ActionTypes.SIGN_OUT_USER:
+      return initialNotificationsState;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,81 @@
 import type { AnyAction } from 'redux';
 
-export type RewardsState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type ReqStatus, type Reward } from '../../resources';
+import {
+  fileRecords,
+  kindOf,
+  newStamp,
+  outcomeTable,
+  refusalText,
+  refusedStatus,
+  replyItems,
+  replyOf,
+  safeKey,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge, isPlainRecord } from '../recordMerge';
 
-export const initialRewardsState: RewardsState = {};
+/** Rewards won and this month's claim count; kept for the whole run, across sign-outs. */
+export interface RewardsState {
+  rewards: { rewards: RecordMap<Reward> };
+  /** Rewards claimed this month, as the service counts them; none until the count arrives. */
+  rewardWithdrawCount?: number;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function rewardsReducer(state: RewardsState = initialRewardsState, _action: AnyAction): RewardsState {
-  return state;
+export const initialRewardsState: RewardsState = {
+  rewards: { rewards: emptyRecordMap() },
+  rewardWithdrawCount: undefined,
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const rewardRequests = outcomeTable(ActionTypes.GET_REWARD, ActionTypes.UPDATE_REWARD_CLAIM);
+const claimCounts = outcomeTable(ActionTypes.GET_REWARD_COUNT);
+
+export function rewardsReducer(state: RewardsState = initialRewardsState, action: AnyAction): RewardsState {
+  const request = rewardRequests.get(action.type) ?? claimCounts.get(action.type);
+  if (!request) return state;
+  const kind = kindOf(action);
+  const type = kind ?? state.type;
+
+  switch (request.outcome) {
+    case 'pending':
+      return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+    case 'refusal':
+      return { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action), random: newStamp(state.random) };
+    case 'failure':
+      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    case 'success':
+      break;
+  }
+
+  if (request.request === ActionTypes.GET_REWARD_COUNT) {
+    const item = replyOf(action)?.item;
+    const counts = isPlainRecord(item) ? item.counts : undefined;
+    // Not "SUCCESS": the offer list takes this state as its end once the count has arrived.
+    return {
+      ...state,
+      rewardWithdrawCount: typeof counts === 'number' && Number.isFinite(counts) ? counts : state.rewardWithdrawCount,
+      reqStatus: refusedStatus(kind),
+    };
+  }
+
+  const { map } = fileRecords(state.rewards.rewards, replyItems(action), (reward) => safeKey(reward.id), fetchMerge);
+  return {
+    ...state,
+    rewards: { rewards: map },
+    reqStatus: Constants.reqStatus.SUC,
+    type,
+    error: '',
+    random: newStamp(state.random),
+  };
 }

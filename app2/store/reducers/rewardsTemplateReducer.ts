@@ -1,9 +1,93 @@
 import type { AnyAction } from 'redux';
 
-export type RewardsTemplateState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type ReqStatus, type RewardTemplate } from '../../resources';
+import {
+  fileRecords,
+  kindOf,
+  newStamp,
+  outcomeTable,
+  refusalText,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  uniteOwnerLists,
+  type OwnerLists,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge } from '../recordMerge';
 
-export const initialRewardsTemplateState: RewardsTemplateState = {};
+/** Reward offers and the countries they are shown in; kept for the whole run, across sign-outs. */
+export interface RewardsTemplateState {
+  byId: RecordMap<RewardTemplate>;
+  /** Country key to the ids of the offers shown there; lists only grow. */
+  byCountry: OwnerLists;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function rewardsTemplateReducer(state: RewardsTemplateState = initialRewardsTemplateState, _action: AnyAction): RewardsTemplateState {
-  return state;
+export const initialRewardsTemplateState: RewardsTemplateState = {
+  byId: emptyRecordMap(),
+  byCountry: emptyRecordMap(),
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const offers = outcomeTable(ActionTypes.GET_REWARD_TEMPLATES);
+const claims = outcomeTable(ActionTypes.UPDATE_REWARD_TEMPLATE_CLAIM);
+
+export function rewardsTemplateReducer(
+  state: RewardsTemplateState = initialRewardsTemplateState,
+  action: AnyAction,
+): RewardsTemplateState {
+  const request = offers.get(action.type) ?? claims.get(action.type);
+  if (!request) return state;
+  const claim = request.request === ActionTypes.UPDATE_REWARD_TEMPLATE_CLAIM;
+  const kind = kindOf(action);
+  const type = kind ?? state.type;
+
+  switch (request.outcome) {
+    case 'pending':
+      return claim
+        ? { ...state, reqStatus: Constants.reqStatus.PEN, type }
+        : { ...state, reqStatus: Constants.reqStatus.PEN, type, error: '' };
+    case 'refusal': {
+      const refusedState = { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action) };
+      return claim ? { ...refusedState, random: newStamp(state.random) } : refusedState;
+    }
+    case 'failure':
+      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    case 'success':
+      break;
+  }
+
+  const { map, filed } = fileRecords(state.byId, replyItems(action), (offer) => safeKey(offer.id), fetchMerge);
+  let byCountry = state.byCountry;
+  if (!claim && kind === DataActionTypes.GET) {
+    const groups = new Map<string, string[]>();
+    for (const { key, incoming } of filed) {
+      const countries = Array.isArray(incoming.countries) ? incoming.countries : [];
+      for (const country of countries) {
+        const countryKey = safeKey(country);
+        if (countryKey !== undefined) groups.set(countryKey, [...(groups.get(countryKey) ?? []), key]);
+      }
+    }
+    byCountry = uniteOwnerLists(byCountry, groups, 'heldFirst');
+  }
+  return {
+    ...state,
+    byId: map,
+    byCountry,
+    reqStatus: Constants.reqStatus.SUC,
+    // A list reply keeps the kind its pending outcome set; a claim sets its own.
+    type: claim ? type : state.type,
+    error: '',
+    random: newStamp(state.random),
+  };
 }

@@ -1,9 +1,47 @@
 import type { AnyAction } from 'redux';
 
-export type SponsorsState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type ReqStatus, type Sponsor } from '../../resources';
+import { fileRecords, kindOf, newStamp, outcomeTable, refusedStatus, replyItems, safeKey } from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge } from '../recordMerge';
 
-export const initialSponsorsState: SponsorsState = {};
+/** Sponsors by key; kept for the whole run, across sign-outs. */
+export interface SponsorsState {
+  byKey: RecordMap<Sponsor>;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function sponsorsReducer(state: SponsorsState = initialSponsorsState, _action: AnyAction): SponsorsState {
-  return state;
+export const initialSponsorsState: SponsorsState = {
+  byKey: emptyRecordMap(),
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const requests = outcomeTable(ActionTypes.GET_SPONSORS);
+
+export function sponsorsReducer(state: SponsorsState = initialSponsorsState, action: AnyAction): SponsorsState {
+  const request = requests.get(action.type);
+  if (!request) return state;
+  const kind = kindOf(action);
+  const type = kind ?? state.type;
+  switch (request.outcome) {
+    case 'pending':
+      return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+    case 'success': {
+      const { map } = fileRecords(state.byKey, replyItems(action), (sponsor) => safeKey(sponsor.key), fetchMerge);
+      return { ...state, byKey: map, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
+    }
+    case 'refusal':
+      return { ...state, reqStatus: refusedStatus(kind), type };
+    case 'failure':
+      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+  }
 }

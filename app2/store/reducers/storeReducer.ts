@@ -1,9 +1,25 @@
 import type { AnyAction } from 'redux';
 
-export type StoreState = Record<string, unknown>;
+// Leaf import: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import type { WalkThrough } from '../../resources';
+import { isPlainRecord } from '../recordMerge';
 
-export const initialStoreState: StoreState = {};
+/** The help tips already seen. */
+export interface StoreState {
+  walkThrough: WalkThrough;
+}
 
-export function storeReducer(state: StoreState = initialStoreState, _action: AnyAction): StoreState {
-  return state;
+export const initialStoreState: StoreState = {
+  walkThrough: { play: false, league: false, userEntries: false, more: false, messages: false, notifications: false },
+};
+
+export function storeReducer(state: StoreState = initialStoreState, action: AnyAction): StoreState {
+  switch (action.type) {
+    case ActionTypes.SAVE_WALK_THROUGH_TEMP:
+    case ActionTypes.RETRIEVE_WALK_THROUGH_FULFILLED:
+      return isPlainRecord(action.payload) ? { walkThrough: action.payload as WalkThrough } : state;
+    default:
+      return state;
+  }
 }

@@ -1,9 +1,95 @@
 import type { AnyAction } from 'redux';
 
-export type TransactionsState = Record<string, unknown>;
+// Leaf imports: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import { DataActionTypes } from '../../actions/DataActionTypes';
+import { Constants, type ReqStatus, type Transaction } from '../../resources';
+import {
+  countPage,
+  fileRecords,
+  groupByOwner,
+  keyAt,
+  kindOf,
+  metaOf,
+  newStamp,
+  outcomeTable,
+  refusedStatus,
+  replyItems,
+  safeKey,
+  sortOwnerList,
+  uniteOwnerLists,
+  type OwnerLists,
+  type PageCounters,
+} from '../entityRules';
+import { emptyRecordMap, type RecordMap } from '../recordMap';
+import { fetchMerge } from '../recordMerge';
 
-export const initialTransactionsState: TransactionsState = {};
+export interface TransactionsState {
+  byId: RecordMap<Transaction>;
+  /** Player id to the ids of the player's transactions; the filed player's list newest first. */
+  byUserId: OwnerLists;
+  pages: PageCounters;
+  reqStatus: ReqStatus;
+  error: string;
+  random: number;
+  type: string;
+}
 
-export function transactionsReducer(state: TransactionsState = initialTransactionsState, _action: AnyAction): TransactionsState {
-  return state;
+export const initialTransactionsState: TransactionsState = {
+  byId: emptyRecordMap(),
+  byUserId: emptyRecordMap(),
+  pages: {},
+  reqStatus: '',
+  error: '',
+  random: 0,
+  type: DataActionTypes.GET,
+};
+
+const requests = outcomeTable(ActionTypes.GET_TRANSACTIONS);
+
+export function transactionsReducer(
+  state: TransactionsState = initialTransactionsState,
+  action: AnyAction,
+): TransactionsState {
+  const request = requests.get(action.type);
+  if (request) {
+    const kind = kindOf(action);
+    const type = kind ?? state.type;
+    switch (request.outcome) {
+      case 'pending':
+        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
+      case 'success': {
+        const key = safeKey(metaOf(action).id);
+        const { map, filed } = fileRecords(state.byId, replyItems(action), (record) => safeKey(record.id), fetchMerge);
+        const united = uniteOwnerLists(
+          state.byUserId,
+          groupByOwner(filed, (record) => keyAt(record, ['user', 'id'])),
+          'newFirst',
+        );
+        return {
+          ...state,
+          byId: map,
+          byUserId: sortOwnerList(united, key, map, 'createdDate'),
+          pages: countPage(state.pages, key, kind, 1),
+          reqStatus: Constants.reqStatus.SUC,
+          type,
+          error: '',
+          random: newStamp(state.random),
+        };
+      }
+      case 'refusal':
+        return { ...state, reqStatus: refusedStatus(kind), type };
+      case 'failure':
+        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
+    }
+  }
+
+  switch (action.type) {
+    case ActionTypes.CLOSE_MODAL:
+      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+    case ActionTypes.SIGN_OUT_USER:
+      return initialTransactionsState;
+    default:
+      return state;
+  }
 }

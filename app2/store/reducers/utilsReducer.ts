@@ -1,9 +1,16 @@
 import type { AnyAction } from 'redux';
 
-export type UtilsState = Record<string, unknown>;
+// Leaf import: the actions barrel loads every creator and the services behind them.
+import { ActionTypes } from '../../actions/ActionTypes';
+import type { PVWSUtils } from '../../services/PVWSUtils';
 
-export const initialUtilsState: UtilsState = {};
+/** The live socket client, for screens that send on it. */
+export interface UtilsState {
+  pvWs?: PVWSUtils;
+}
 
-export function utilsReducer(state: UtilsState = initialUtilsState, _action: AnyAction): UtilsState {
-  return state;
+export const initialUtilsState: UtilsState = { pvWs: undefined };
+
+export function utilsReducer(state: UtilsState = initialUtilsState, action: AnyAction): UtilsState {
+  return action.type === ActionTypes.WS_CONNECTED ? { pvWs: action.payload as PVWSUtils } : state;
 }

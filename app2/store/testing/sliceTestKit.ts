@@ -1,0 +1,69 @@
+import type { AnyAction } from 'redux';
+
+import type { RequestMeta } from '../../actions/DataActionTypes';
+import { createAppStore, type AppStore } from '../createAppStore';
+import type { AppState } from '../rootReducer';
+
+/** Test helpers: request actions built by hand and sent through the real store and middleware. */
+
+// Analytics back ends are native kits; the slices only hand records to the logger.
+jest.mock('../../services/PVAppEventLogger', () => ({
+  PVAppEventLogger: {
+    logAppEvent: jest.fn(),
+    logScreenNavigation: jest.fn(),
+    setUserProperties: jest.fn(),
+    clearUserProperties: jest.fn(),
+  },
+}));
+
+export const ok = (item: unknown, extra: Record<string, unknown> = {}) => ({ success: true, item, ...extra });
+export const refused = (statusDescription?: string, extra: Record<string, unknown> = {}) => ({
+  success: false,
+  statusDescription,
+  ...extra,
+});
+
+/** A call failure (the HTTP client gave up). */
+export const callFailure = () => new Error('network down');
+
+export const makeStore = (): AppStore => createAppStore();
+
+export interface Sent {
+  /** The state right after the pending outcome. */
+  pending: AppState;
+  /** The state after the settled outcome has gone through the reducers. */
+  settled: AppState;
+}
+
+/**
+ * Dispatches a request action whose pending call resolves with `body` as the reply body (or
+ * rejects when `body` is an Error) and waits until its outcome has gone through the reducers.
+ */
+export async function send(
+  store: AppStore,
+  type: string,
+  meta: Partial<RequestMeta> | undefined,
+  body: unknown,
+): Promise<Sent> {
+  const call = body instanceof Error ? Promise.reject(body) : Promise.resolve({ status: 200, data: body });
+  const action: AnyAction = meta === undefined ? { type, payload: call } : { type, payload: call, meta };
+  const settling = store.dispatch(action) as unknown as Promise<unknown>;
+  const pending = store.getState();
+  await settling.catch(() => undefined);
+  return { pending, settled: store.getState() };
+}
+
+/** Dispatches a plain action and returns the state after it. */
+export function push(store: AppStore, action: AnyAction): AppState {
+  store.dispatch(action);
+  return store.getState();
+}
+
+/** Freezes a fixture at every depth, so that any write into a held record throws. */
+export function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+  }
+  return value;
+}
