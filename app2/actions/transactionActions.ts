@@ -1,1 +1,16 @@
-export const transactionActions = {};
+import { PVAuthorizedHttp, servicePath } from '../services';
+import { ActionTypes } from './ActionTypes';
+import type { DataActionType } from './DataActionTypes';
+import { kindMeta, requestAction } from './serviceRequest';
+
+export const transactionActions = {
+  fetchTransactions: (token: string, userId: string, skip: number, limit: number, kind: DataActionType) =>
+    requestAction(
+      ActionTypes.GET_TRANSACTIONS,
+      () =>
+        PVAuthorizedHttp({ accessToken: token }).get(
+          servicePath`/transaction/userId/${userId}/skip/${skip}/limit/${limit}/`,
+        ),
+      kindMeta(kind, { id: userId }),
+    ),
+};

@@ -1,0 +1,41 @@
+import type { PVHttpResponse } from '../services';
+import type { DataActionType, RequestMeta } from './DataActionTypes';
+
+/** A request action: the pending call as payload, the kind and filing key as meta. */
+export interface PVRequestAction<T = unknown> {
+  type: string;
+  payload: Promise<PVHttpResponse<T>>;
+  meta?: RequestMeta;
+}
+
+/** An update action for records pushed over the socket, or a local change. */
+export interface PVPlainAction<P = unknown> {
+  type: string;
+  payload?: P;
+  meta?: RequestMeta;
+}
+
+/**
+ * Builds a request action. A call that cannot be built (a path value refused before
+ * sending) becomes a rejected payload, so the store reports the rejected outcome.
+ */
+export function requestAction<T = unknown>(
+  type: string,
+  call: () => Promise<PVHttpResponse<T>>,
+  meta?: RequestMeta,
+): PVRequestAction<T> {
+  let payload: Promise<PVHttpResponse<T>>;
+  try {
+    payload = call();
+  } catch (error) {
+    payload = Promise.reject(error);
+  }
+  // The store reports a failure as the rejected outcome; the pending call itself is never left unhandled.
+  payload.catch(() => undefined);
+  return meta === undefined ? { type, payload } : { type, payload, meta };
+}
+
+/** The meta {kind} or {kind, filing key}. */
+export function kindMeta(kind: DataActionType, key?: Omit<RequestMeta, 'type'>): RequestMeta {
+  return { type: kind, ...key };
+}

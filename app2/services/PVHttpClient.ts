@@ -1,0 +1,202 @@
+import { PaviloraConfig } from '../resources';
+
+/** A completed call: `data` is the parsed reply body, or its raw text when it is not JSON. */
+export interface PVHttpResponse<T = unknown> {
+  data: T;
+  status: number;
+  headers: Record<string, string>;
+}
+
+export interface PVTransportRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface PVTransportReply {
+  status: number;
+  body: string;
+  headers?: Record<string, string>;
+}
+
+/** Sends one request; rejects only when no reply arrived. */
+export type PVTransport = (request: PVTransportRequest) => Promise<PVTransportReply>;
+export type PVSleep = (ms: number) => Promise<void>;
+/** Gives the identity token of the signed-in account, or nothing when there is none. */
+export type PVTokenSource = () => Promise<string | null | undefined> | string | null | undefined;
+
+export type PVService = 'game' | 'chat';
+
+export interface PVPostOptions {
+  /**
+   * The request may be sent again after a failure (registrations, look-ups). Requests that
+   * create, claim or spend leave it unset: they are never repeated once they may have
+   * reached the service.
+   */
+  repeatable?: boolean;
+}
+
+export interface PVHttpSettings {
+  transport: PVTransport;
+  sleep: PVSleep;
+  tokenSource: PVTokenSource | null;
+  /** Overrides of the configured base addresses. */
+  serviceBaseUrl?: string;
+  chatsBaseUrl?: string;
+}
+
+/** The call failed: no usable reply arrived, or the retries were spent. */
+export class PVHttpError extends Error {
+  status?: number;
+  constructor(message: string, status?: number) {
+    super(message);
+    this.name = 'PVHttpError';
+    this.status = status;
+  }
+}
+
+export const PV_HTTP_RETRY_LIMIT = 10000;
+export const PV_HTTP_RETRY_BASE_MS = 250;
+export const PV_HTTP_RETRY_CAP_MS = 30000;
+const TOKEN_WAIT_MS = 5000;
+
+const fetchTransport: PVTransport = async ({ method, url, headers, body }) => {
+  const response = await fetch(url, { method, headers, body });
+  const text = await response.text();
+  const replyHeaders: Record<string, string> = {};
+  response.headers.forEach((value, name) => {
+    replyHeaders[name] = value;
+  });
+  return { status: response.status, body: text, headers: replyHeaders };
+};
+
+const timerSleep: PVSleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const defaults = (): PVHttpSettings => ({ transport: fetchTransport, sleep: timerSleep, tokenSource: null });
+
+let settings: PVHttpSettings = defaults();
+
+/** Replaces parts of the HTTP set-up (transport, sleep, base addresses); mainly for tests. */
+export function configurePVHttp(changes: Partial<PVHttpSettings>): void {
+  settings = { ...settings, ...changes };
+}
+
+export function resetPVHttpConfiguration(): void {
+  settings = defaults();
+}
+
+/** Registers where authorised requests take the identity token when the caller gave none. */
+export function setPVHttpTokenSource(source: PVTokenSource | null): void {
+  settings = { ...settings, tokenSource: source };
+}
+
+/** The delay before retry number `retry` (0 for the first): exponential, capped at 30 s. */
+export function retryDelay(retry: number): number {
+  return Math.min(PV_HTTP_RETRY_CAP_MS, PV_HTTP_RETRY_BASE_MS * 2 ** retry);
+}
+
+export function serviceBaseUrl(service: PVService): string {
+  const override = service === 'game' ? settings.serviceBaseUrl : settings.chatsBaseUrl;
+  if (typeof override === 'string') return override;
+  const value = service === 'game' ? PaviloraConfig.pvServiceBaseUrl : PaviloraConfig.pvChatsBaseUrl;
+  return typeof value === 'string' ? value : '';
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+const isEnvelope = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
+
+// Statuses of a gateway or an overloaded service: without an envelope they are failed calls.
+const isTransientStatus = (status: number) => status === 408 || status === 429 || status >= 500 || status === 0;
+
+async function sourceToken(): Promise<string | undefined> {
+  const source = settings.tokenSource;
+  if (!source) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const token = await Promise.race([
+      Promise.resolve().then(source),
+      new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), TOKEN_WAIT_MS);
+      }),
+    ]);
+    return typeof token === 'string' && token !== '' ? token : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/**
+ * One client of the game or chat service. JSON bodies; an authorised client sends the
+ * identity token in `access_token`. A reply whose body is an envelope completes the call,
+ * whatever its status; transport failures are retried with exponential back-off.
+ */
+export class PVHttpClient {
+  private readonly service: PVService;
+  private readonly authorised: boolean;
+  private readonly accessToken?: string;
+
+  constructor(service: PVService, auth?: { accessToken?: unknown; [field: string]: unknown } | null) {
+    this.service = service;
+    this.authorised = auth !== undefined;
+    const token = auth?.accessToken;
+    this.accessToken = typeof token === 'string' && token !== '' ? token : undefined;
+  }
+
+  get<T = unknown>(path: string): Promise<PVHttpResponse<T>> {
+    return this._send<T>('GET', path, undefined, true);
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options: PVPostOptions = {}): Promise<PVHttpResponse<T>> {
+    const text = body === undefined ? undefined : JSON.stringify(body);
+    return this._send<T>('POST', path, text, options.repeatable === true);
+  }
+
+  private async _headers(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (this.authorised) {
+      const token = this.accessToken ?? (await sourceToken());
+      if (token) headers.access_token = token;
+    }
+    return headers;
+  }
+
+  private async _send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body: string | undefined,
+    repeatable: boolean,
+  ): Promise<PVHttpResponse<T>> {
+    const base = serviceBaseUrl(this.service).replace(/\/+$/, '');
+    const request: PVTransportRequest = { method, url: base + path, headers: await this._headers() };
+    if (body !== undefined) request.body = body;
+    const label = `${method} ${path}`;
+    for (let retry = 0; ; retry += 1) {
+      const canRetry = repeatable && retry < PV_HTTP_RETRY_LIMIT;
+      let reply: PVTransportReply;
+      try {
+        reply = await settings.transport(request);
+      } catch {
+        if (!canRetry) throw new PVHttpError(`No reply to ${label}`);
+        await settings.sleep(retryDelay(retry));
+        continue;
+      }
+      const data = parseBody(reply.body);
+      if (isEnvelope(data) || !isTransientStatus(reply.status) || !repeatable) {
+        return { data: data as T, status: reply.status, headers: reply.headers ?? {} };
+      }
+      if (!canRetry) throw new PVHttpError(`No usable reply to ${label}`, reply.status);
+      await settings.sleep(retryDelay(retry));
+    }
+  }
+}
