@@ -9,7 +9,11 @@ export {
 export * from './PVAppEventLogger';
 export * from './PVFirebaseBGMessaging';
 export * from './PVFonts';
+export * from './PVChatHttp';
+export * from './PVHttp';
+export * from './PVHttpClient';
 export * from './PVUpdates';
+export * from './PVServicePath';
 export * from './PVUIUtils';
 export * from './PVUtils';
 export * from './registerApp';
