@@ -1,5 +1,6 @@
 export * from './colors';
 export * from './Constants';
+export * from './images';
 export * from './nativeModules';
 export * from './records';
 export * from './sizeClasses';
