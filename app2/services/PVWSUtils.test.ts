@@ -252,12 +252,15 @@ describe('writes while the socket is not open', () => {
     expect(latest().sent.map((c) => c.action)).toEqual(['pv-sub', 'pv-send-message', 'pv-sub-query-entry']);
   });
 
-  it('drops registrations and subscriptions, which the open handler writes again', () => {
+  it('drops registrations and subscriptions, which the open handler writes again', async () => {
     const client = makeClient();
     client.registerUser({ id: 'u1' });
+    client.registerUser({ id: 'u1' }, Promise.resolve('tok'));
     client.subscribe('L1');
     client.unRegisterUser();
     expect(() => latest().open()).not.toThrow();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(latest().sent).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import type { SocketCommand, SocketPushKind, User } from '../resources';
+import { PaviloraConfig, type SocketCommand, type SocketPushKind, type User } from '../resources';
 
 /** What a push handler receives: the pushed records as a list, the push's `meta` and its `action`. */
 export type SocketPushHandler = (data: unknown[], meta: Record<string, unknown>, action?: string) => void;
@@ -61,8 +61,6 @@ function defaultSocketFactory(url: string): WebSocketLike {
 }
 
 function defaultUrl(): string {
-  // Leaf import: the resources barrel is the lower layer, loaded only when a connection opens.
-  const { PaviloraConfig } = require('../resources/PaviloraConfig') as { PaviloraConfig: { pvWsUrl: string } };
   return PaviloraConfig.pvWsUrl;
 }
 
@@ -122,6 +120,8 @@ export class PVWSUtils {
   /** Binds the connection to the player; the identity token may still be on its way. */
   registerUser(user: User | Record<string, unknown>, accessToken?: string | PromiseLike<string | undefined | null>): void {
     if (accessToken && typeof (accessToken as PromiseLike<unknown>).then === 'function') {
+      // Before the socket opens the open handler registers anyway.
+      if (!this.isOpen) return;
       this._writeLater(
         Promise.resolve(accessToken).then((token) => this._registration(user, token ?? undefined)),
         true,

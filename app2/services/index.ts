@@ -1,4 +1,6 @@
 export * from './FirebaseUtils';
+export * from './firebaseLinks';
+export * from './identityToken';
 export {
   IdentityProviders,
   isSignOnCancelled,
@@ -16,5 +18,6 @@ export * from './PVUpdates';
 export * from './PVServicePath';
 export * from './PVUIUtils';
 export * from './PVUtils';
+export * from './PVWSUtils';
 export * from './registerApp';
 export * from './strings';
