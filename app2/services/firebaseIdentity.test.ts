@@ -29,7 +29,8 @@ const account = (fields: Partial<Account> = {}): Account => ({
   ...fields,
 });
 
-const anonymous = () => account({ uid: 'anon-1', isAnonymous: true, email: null, displayName: null, photoURL: null });
+const anonymous = () =>
+  account({ uid: 'anon-1', isAnonymous: true, email: null, displayName: null, photoURL: null });
 
 const fail = (code: string) => Object.assign(new Error(code), { code });
 
@@ -60,9 +61,13 @@ function fakeBackend(current: Account | null = anonymous()) {
     reauthenticateWithCredential: jest.fn(() => Promise.resolve({})),
     signOut: jest.fn(() => Promise.resolve()),
     getIdToken: jest.fn(() => Promise.resolve('id-token-secret')),
-    EmailAuthProvider: { credential: jest.fn((email: string, password: string) => ({ providerId: 'password', email, password })) },
+    EmailAuthProvider: {
+      credential: jest.fn((email: string, password: string) => ({ providerId: 'password', email, password })),
+    },
     GoogleAuthProvider: { credential: jest.fn((idToken: string) => ({ providerId: 'google.com', idToken })) },
-    FacebookAuthProvider: { credential: jest.fn((token: string) => ({ providerId: 'facebook.com', accessToken: token })) },
+    FacebookAuthProvider: {
+      credential: jest.fn((token: string) => ({ providerId: 'facebook.com', accessToken: token })),
+    },
   };
   return {
     auth,
@@ -91,7 +96,9 @@ function setup(current: Account | null = anonymous(), links?: LinkSource) {
   return { ...fake, identity, trace, showAlert };
 }
 
-function recordingActions(lookup: () => unknown = () => Promise.resolve({ type: 'GET_OR_CREATE_USER_PV_FULFILLED' })) {
+function recordingActions(
+  lookup: () => unknown = () => Promise.resolve({ type: 'GET_OR_CREATE_USER_PV_FULFILLED' }),
+) {
   const calls: string[] = [];
   const note =
     (name: string) =>
@@ -232,7 +239,9 @@ describe('start-up follows the identity state', () => {
     try {
       const { identity, report } = setup();
       let reply!: () => void;
-      const { actions, calls } = recordingActions(() => new Promise((resolve) => (reply = () => resolve({}))));
+      const { actions, calls } = recordingActions(
+        () => new Promise((resolve) => (reply = () => resolve({}))),
+      );
       const done = jest.fn();
       identity.initializeFireBase(actions, done);
       report(account());
@@ -272,7 +281,10 @@ describe('start-up follows the identity state', () => {
     const { identity, report } = setup(account(), links);
     const { actions } = recordingActions();
     identity.initializeFireBase(actions);
-    expect(actions.addToCache).toHaveBeenCalledWith('LINK_PARAMS', { invitedBy: 'inviter-9', leagueId: 'L1' });
+    expect(actions.addToCache).toHaveBeenCalledWith('LINK_PARAMS', {
+      invitedBy: 'inviter-9',
+      leagueId: 'L1',
+    });
 
     report(account());
     await flush();
@@ -339,19 +351,25 @@ describe('linking a credential and its fall-backs', () => {
   it('maps any other refusal of the link through the error table', async () => {
     const { identity, backend } = setup();
     backend.linkWithCredential.mockRejectedValueOnce(fail('auth/weak-password'));
-    expect(await outcome((s, f) => identity.signUp(emailCredential(), s, f))).toEqual({ failure: 'weak_password' });
+    expect(await outcome((s, f) => identity.signUp(emailCredential(), s, f))).toEqual({
+      failure: 'weak_password',
+    });
   });
 
   it('fails instead of staying silent when there is no current account', async () => {
     const { identity, backend } = setup(null);
-    expect(await outcome((s, f) => identity.signUp(googleCredential(), s, f))).toEqual({ failure: 'unknown_error' });
+    expect(await outcome((s, f) => identity.signUp(googleCredential(), s, f))).toEqual({
+      failure: 'unknown_error',
+    });
     expect(backend.linkWithCredential).not.toHaveBeenCalled();
   });
 
   describe('an account registered with another provider', () => {
     it('saves the credential and, for an e-mail credential, names the providers of the address', async () => {
       const { identity, backend } = setup();
-      backend.signInWithCredential.mockRejectedValueOnce(fail('auth/account-exists-with-different-credential'));
+      backend.signInWithCredential.mockRejectedValueOnce(
+        fail('auth/account-exists-with-different-credential'),
+      );
       backend.fetchSignInMethodsForEmail.mockResolvedValueOnce(['google.com', 'facebook.com']);
       const { actions } = recordingActions();
       const credential = emailCredential();
@@ -363,7 +381,9 @@ describe('linking a credential and its fall-backs', () => {
 
     it('falls back to the generic text when the question for the providers fails', async () => {
       const { identity, backend } = setup();
-      backend.signInWithCredential.mockRejectedValueOnce(fail('auth/account-exists-with-different-credential'));
+      backend.signInWithCredential.mockRejectedValueOnce(
+        fail('auth/account-exists-with-different-credential'),
+      );
       backend.fetchSignInMethodsForEmail.mockRejectedValueOnce(fail('auth/network-request-failed'));
       expect(await outcome((s, f) => identity.signIn(emailCredential(), s, f))).toEqual({
         failure: 'fire_base_wrong_message',
@@ -398,7 +418,9 @@ describe('linking a credential and its fall-backs', () => {
       backend.signInWithCredential.mockRejectedValueOnce(fail('auth/wrong-password'));
       backend.fetchSignInMethodsForEmail.mockResolvedValueOnce(methods);
       const { actions } = recordingActions();
-      expect(await outcome((s, f) => identity.signUp(emailCredential(), s, f, actions))).toEqual({ failure: text });
+      expect(await outcome((s, f) => identity.signUp(emailCredential(), s, f, actions))).toEqual({
+        failure: text,
+      });
       expect(actions.saveFailedCredentials).toHaveBeenCalledTimes(saved ? 1 : 0);
     });
 
@@ -422,13 +444,19 @@ describe('profile completion after a sign-on', () => {
     ];
     const { identity, backend } = setup(linked);
     const result = await outcome((s, f) => identity.signUp(googleCredential(), s, f));
-    expect(backend.updateProfile).toHaveBeenCalledWith(linked, { displayName: 'Ann G', photoURL: 'https://f/2.png' });
+    expect(backend.updateProfile).toHaveBeenCalledWith(linked, {
+      displayName: 'Ann G',
+      photoURL: 'https://f/2.png',
+    });
     expect(result).toEqual({ success: linked });
   });
 
   it.each([
     ['no provider entries', anonymous()],
-    ['a name and a picture already', account({ providerData: [{ providerId: 'google.com', uid: 'g', displayName: 'X' }] })],
+    [
+      'a name and a picture already',
+      account({ providerData: [{ providerId: 'google.com', uid: 'g', displayName: 'X' }] }),
+    ],
   ])('changes nothing for an account with %s', async (_case, linked) => {
     const { identity, backend } = setup(linked);
     await outcome((s, f) => identity.signUp(googleCredential(), s, f));
@@ -453,7 +481,9 @@ describe('sign-on paths', () => {
 
   it('Facebook gives an account without an address the composed one before succeeding', async () => {
     const linked = anonymous();
-    linked.providerData = [{ providerId: 'facebook.com', uid: 'fb-5', displayName: 'F', photoURL: 'https://f.png' }];
+    linked.providerData = [
+      { providerId: 'facebook.com', uid: 'fb-5', displayName: 'F', photoURL: 'https://f.png' },
+    ];
     const { identity, backend } = setup(linked);
     const result = await outcome((s, f) => identity.signOnFb('fb-access', s, f));
     expect(backend.FacebookAuthProvider.credential).toHaveBeenCalledWith('fb-access');
@@ -464,7 +494,9 @@ describe('sign-on paths', () => {
 
   it('Facebook still succeeds when the composed address cannot be set', async () => {
     const linked = anonymous();
-    linked.providerData = [{ providerId: 'facebook.com', uid: 'fb-5', displayName: 'F', photoURL: 'https://f.png' }];
+    linked.providerData = [
+      { providerId: 'facebook.com', uid: 'fb-5', displayName: 'F', photoURL: 'https://f.png' },
+    ];
     const { identity, backend } = setup(linked);
     backend.updateEmail.mockRejectedValueOnce(fail('auth/requires-recent-login'));
     expect(await outcome((s, f) => identity.signOnFb('fb-access', s, f))).toEqual({ success: linked });
@@ -485,7 +517,9 @@ describe('sign-on paths', () => {
     ])('cannot find the account of an address that %s', async (_case, methods) => {
       const { identity, backend } = setup();
       backend.fetchSignInMethodsForEmail.mockImplementationOnce(methods as () => Promise<string[]>);
-      expect(await outcome((s, f) => identity.signInEmail({ email: 'x@example.com', password: 'pw' }, s, f))).toEqual({
+      expect(
+        await outcome((s, f) => identity.signInEmail({ email: 'x@example.com', password: 'pw' }, s, f)),
+      ).toEqual({
         failure: 'can_t_find_account',
       });
       expect(backend.linkWithCredential).not.toHaveBeenCalled();
@@ -494,7 +528,9 @@ describe('sign-on paths', () => {
     it('signs in to the registered account through the link fall-back', async () => {
       const { identity, backend } = setup();
       backend.linkWithCredential.mockRejectedValueOnce(fail('auth/email-already-in-use'));
-      const result = await outcome((s, f) => identity.signInEmail({ email: 'ann@example.com', password: 'pw' }, s, f));
+      const result = await outcome((s, f) =>
+        identity.signInEmail({ email: 'ann@example.com', password: 'pw' }, s, f),
+      );
       expect(backend.EmailAuthProvider.credential).toHaveBeenCalledWith('ann@example.com', 'pw');
       expect(result.success).toMatchObject({ uid: 'other' });
     });
@@ -507,7 +543,9 @@ describe('sign-on paths', () => {
       [{ email: 'a@example.com' }],
     ])('refuses incomplete credentials %j', async (form) => {
       const { identity, backend } = setup();
-      expect(await outcome((s, f) => identity.signUpEmail(form, s, f))).toEqual({ failure: 'invalid_credentials' });
+      expect(await outcome((s, f) => identity.signUpEmail(form, s, f))).toEqual({
+        failure: 'invalid_credentials',
+      });
       expect(backend.linkWithCredential).not.toHaveBeenCalled();
     });
 
@@ -547,9 +585,12 @@ describe('getFirebaseError', () => {
     expect(setup().identity.getFirebaseError(fail(code))).toBe(text);
   });
 
-  it.each([[undefined], [null], ['auth/invalid-email'], [{ code: 42 }]])('gives the unknown text for %j', (error) => {
-    expect(setup().identity.getFirebaseError(error)).toBe('unknown_error');
-  });
+  it.each([[undefined], [null], ['auth/invalid-email'], [{ code: 42 }]])(
+    'gives the unknown text for %j',
+    (error) => {
+      expect(setup().identity.getFirebaseError(error)).toBe('unknown_error');
+    },
+  );
 
   it('provider texts: an empty or missing list gives the generic text', () => {
     const { identity } = setup();
@@ -595,7 +636,9 @@ describe('re-authentication', () => {
     expect(success).toHaveBeenCalledWith();
     const error = fail('auth/wrong-password');
     backend.reauthenticateWithCredential.mockRejectedValueOnce(error);
-    await expect(new Promise((_resolve, reject) => identity.reAuthGgl('g', undefined, reject))).rejects.toBe(error);
+    await expect(new Promise((_resolve, reject) => identity.reAuthGgl('g', undefined, reject))).rejects.toBe(
+      error,
+    );
   });
 
   it('fails without a current account', () => {
@@ -609,7 +652,9 @@ describe('account operations', () => {
   it('changing the address sends the mail, then reports without a text', async () => {
     const current = account();
     const { identity, backend } = setup(current);
-    await expect(new Promise((resolve) => identity.updateEmail('b@example.com', resolve))).resolves.toBeUndefined();
+    await expect(
+      new Promise((resolve) => identity.updateEmail('b@example.com', resolve)),
+    ).resolves.toBeUndefined();
     expect(backend.sendEmailVerification).toHaveBeenCalledWith(current);
   });
 
@@ -649,11 +694,14 @@ describe('secrets stay out of the trace', () => {
     identity.initializeFireBase(recordingActions().actions);
     report(null);
     report(account());
-    await outcome((s, f) => identity.signUpEmail({ email: 'ann@example.com', password: 'hunter22', displayName: 'A' }, s, f));
+    await outcome((s, f) =>
+      identity.signUpEmail({ email: 'ann@example.com', password: 'hunter22', displayName: 'A' }, s, f),
+    );
     identity.resendVerificationEmail();
     await flush();
     expect(trace).toHaveBeenCalled();
-    for (const [line] of trace.mock.calls) expect(line).not.toMatch(/hunter22|id-token-secret|ann@example\.com/);
+    for (const [line] of trace.mock.calls)
+      expect(line).not.toMatch(/hunter22|id-token-secret|ann@example\.com/);
   });
 });
 

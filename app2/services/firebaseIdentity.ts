@@ -29,6 +29,14 @@ export type IdentityAccount = User;
 export type SignOnSuccess = (account: IdentityAccount) => void;
 export type SignOnFailure = (message: string) => void;
 
+/** The player lookup as start-up sends it: no token and no name in the body. */
+export interface PlayerLookup {
+  email: string;
+  invitedBy?: { id?: string };
+  accessToken?: string;
+  displayName?: string;
+}
+
 /** The creators the identity operations dispatch, bound to the store. */
 export interface IdentityActions {
   openHome(): unknown;
@@ -36,7 +44,7 @@ export interface IdentityActions {
   fbUserNotFound(): unknown;
   signOutUser(): unknown;
   addToCache(key: string, value: unknown): unknown;
-  getOrCreateUserByEmail(body: { email: string; invitedBy: { id?: string } }, token: string): unknown;
+  getOrCreateUserByEmail(body: PlayerLookup, token: string): unknown;
   saveFailedCredentials(credential: IdentityCredential): unknown;
 }
 
@@ -94,7 +102,11 @@ export const HOME_DEADLINE_MS = 8000;
 /** The code of the error with which a sign-on that the player cancelled fails. */
 export const SIGN_ON_CANCELLED = 'pv/sign-on-cancelled';
 
-const CANCEL_CODES = new Set([SIGN_ON_CANCELLED, 'auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
+const CANCEL_CODES = new Set([
+  SIGN_ON_CANCELLED,
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+]);
 
 /**
  * Whether a failure only means that the player cancelled: a sign-on reports that with an empty
@@ -132,7 +144,11 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
   const providersText = (methods: string[]): string =>
     methods
       .map((method) =>
-        method === IdentityProviders.GOOGLE ? ' google ' : method === IdentityProviders.FACEBOOK ? ' facebook ' : '',
+        method === IdentityProviders.GOOGLE
+          ? ' google '
+          : method === IdentityProviders.FACEBOOK
+            ? ' facebook '
+            : '',
       )
       .join('');
 
@@ -175,7 +191,9 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
 
     /** The address composed for an account without one; empty without a Facebook entry. */
     _composeFBEmail(account: IdentityAccount): string {
-      const entry = (account.providerData ?? []).find((data) => data?.providerId === IdentityProviders.FACEBOOK);
+      const entry = (account.providerData ?? []).find(
+        (data) => data?.providerId === IdentityProviders.FACEBOOK,
+      );
       return entry?.uid ? `${entry.uid}@${env.facebookMailDomain()}` : '';
     },
 
@@ -196,7 +214,8 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       const keepLinkParams = (params: LinkParams | null | undefined) => {
         const record = params && typeof params === 'object' ? params : {};
         actions.addToCache(Constants.cacheKeys.LINK_PARAMS, record);
-        rememberedInviter = typeof record.invitedBy === 'string' && record.invitedBy ? record.invitedBy : undefined;
+        rememberedInviter =
+          typeof record.invitedBy === 'string' && record.invitedBy ? record.invitedBy : undefined;
       };
       const stops: (() => void)[] = [];
       if (env.links) {
@@ -318,10 +337,15 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       );
     },
 
-    _wrongPassword(credential: IdentityCredential, failure: SignOnFailure, actions?: SaveCredentialActions): void {
+    _wrongPassword(
+      credential: IdentityCredential,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): void {
       backend.fetchSignInMethodsForEmail(backend.getAuth(), credential.token ?? '').then(
         (methods) => {
-          if (actions && isNonEmptyList(methods) && namesOtherProvider(methods)) actions.saveFailedCredentials(credential);
+          if (actions && isNonEmptyList(methods) && namesOtherProvider(methods))
+            actions.saveFailedCredentials(credential);
           failure(identity.getWrongPasswordError(methods));
         },
         () => failure(strings('fire_base_wrong_message')),
@@ -381,7 +405,12 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       identity.updateEmail(composed, () => success(currentAccount() ?? account));
     },
 
-    signOnFb(accessToken: string, success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): void {
+    signOnFb(
+      accessToken: string,
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): void {
       identity.signUp(
         identity._facebookCredential(accessToken),
         (account) => identity._completeFacebookSignOn(account, success),
@@ -390,7 +419,12 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       );
     },
 
-    signOnGgl(idToken: string, success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): void {
+    signOnGgl(
+      idToken: string,
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): void {
       identity.signUp(identity._googleCredential(idToken), success, failure, actions);
     },
 
@@ -428,7 +462,9 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
           success(account);
           return;
         }
-        const named = form.displayName ? backend.updateProfile(account, { displayName: form.displayName }) : settle(null);
+        const named = form.displayName
+          ? backend.updateProfile(account, { displayName: form.displayName })
+          : settle(null);
         // A name that cannot be set does not undo the sign-on.
         named
           .catch(() => trace('Display name not set'))
@@ -461,7 +497,9 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       if (!account || !Array.isArray(credentials)) return Promise.resolve();
       const links = credentials
         .filter((credential): credential is IdentityCredential => !!credential?.authCredential)
-        .map((credential) => backend.linkWithCredential(account, credential.authCredential).catch(() => undefined));
+        .map((credential) =>
+          backend.linkWithCredential(account, credential.authCredential).catch(() => undefined),
+        );
       return Promise.all(links).then(() => undefined);
     },
 
@@ -487,7 +525,12 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       identity.reAuth(identity._facebookCredential(accessToken), success, failure);
     },
 
-    reAuthEmail(email: string, password: string, success?: () => void, failure?: (error: unknown) => void): void {
+    reAuthEmail(
+      email: string,
+      password: string,
+      success?: () => void,
+      failure?: (error: unknown) => void,
+    ): void {
       identity.reAuth(identity._emailCredential(email, password), success, failure);
     },
 

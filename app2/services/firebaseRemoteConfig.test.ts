@@ -81,7 +81,13 @@ describe('loading remote configuration', () => {
     expect(tables.mock.calls.map(([language]) => language)).toEqual(['en', 'ta', 'hi', 'bn', 'si']);
     expect(tables).toHaveBeenCalledWith('ta', { hello: 'Vanakkam' });
     // No built-in version notice: nothing to parse, nothing filed.
-    expect(names()).toEqual(['updateBannerAlerts', 'faqUpdated', 'rulesUpdated', 'htpUpdated', 'configsUpdated']);
+    expect(names()).toEqual([
+      'updateBannerAlerts',
+      'faqUpdated',
+      'rulesUpdated',
+      'htpUpdated',
+      'configsUpdated',
+    ]);
     expect(calls[0]).toEqual(['updateBannerAlerts', [{ key: 'b0' }]]);
     expect(calls[2]).toEqual(['rulesUpdated', builtIn.pavilora_rules]);
     expect(backend.getValue.mock.calls.map(([, key]) => key)).toEqual([...remoteConfigKeys]);
@@ -130,18 +136,21 @@ describe('loading remote configuration', () => {
   it.each([
     ['fetch', 'fetchConfig'],
     ['activation', 'activate'],
-  ] as const)('a failed %s still applies the active or built-in values, calling back once', async (_case, call) => {
-    const { backend, typed } = fakeService({ pavilora_faq: '{"faq": [{"key": "remote"}]}' });
-    backend[call].mockRejectedValueOnce(new Error('offline'));
-    const { group } = setup(typed);
-    const { actions, calls } = recordingActions();
-    const done = jest.fn();
-    group.loadConfigs(actions, done);
-    await settle();
-    expect(calls).toContainEqual(['faqUpdated', [{ key: 'remote' }]]);
-    expect(calls).toContainEqual(['updateBannerAlerts', [{ key: 'b0' }]]);
-    expect(done).toHaveBeenCalledTimes(1);
-  });
+  ] as const)(
+    'a failed %s still applies the active or built-in values, calling back once',
+    async (_case, call) => {
+      const { backend, typed } = fakeService({ pavilora_faq: '{"faq": [{"key": "remote"}]}' });
+      backend[call].mockRejectedValueOnce(new Error('offline'));
+      const { group } = setup(typed);
+      const { actions, calls } = recordingActions();
+      const done = jest.fn();
+      group.loadConfigs(actions, done);
+      await settle();
+      expect(calls).toContainEqual(['faqUpdated', [{ key: 'remote' }]]);
+      expect(calls).toContainEqual(['updateBannerAlerts', [{ key: 'b0' }]]);
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it.each([
     ['the service is not supported here', () => Promise.resolve(false)],
@@ -156,7 +165,13 @@ describe('loading remote configuration', () => {
     await settle();
     expect(backend.fetchConfig).not.toHaveBeenCalled();
     expect(tables).toHaveBeenCalledTimes(5);
-    expect(names()).toEqual(['updateBannerAlerts', 'faqUpdated', 'rulesUpdated', 'htpUpdated', 'configsUpdated']);
+    expect(names()).toEqual([
+      'updateBannerAlerts',
+      'faqUpdated',
+      'rulesUpdated',
+      'htpUpdated',
+      'configsUpdated',
+    ]);
     expect(done).toHaveBeenCalledTimes(1);
   });
 

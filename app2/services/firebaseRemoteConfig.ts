@@ -33,7 +33,10 @@ export interface RemoteConfigActions {
 }
 
 /** The remote-configuration service's calls, injectable so that tests can stand in for them. */
-export type RemoteConfigBackend = Pick<typeof FirebaseRemoteConfig, 'isSupported' | 'fetchConfig' | 'activate' | 'getValue'> & {
+export type RemoteConfigBackend = Pick<
+  typeof FirebaseRemoteConfig,
+  'isSupported' | 'fetchConfig' | 'activate' | 'getValue'
+> & {
   getRemoteConfig(): RemoteConfig;
 };
 
@@ -91,7 +94,8 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
       case 'locale_hi':
       case 'locale_bn':
       case 'locale_si':
-        if (env.replaceStringTable(key.slice('locale_'.length), recordOf(value)) === false) throw new Error('no table');
+        if (env.replaceStringTable(key.slice('locale_'.length), recordOf(value)) === false)
+          throw new Error('no table');
         return;
       case 'banner_alerts':
         actions.updateBannerAlerts(listIn(value, 'banners'));

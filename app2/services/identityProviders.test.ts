@@ -67,7 +67,11 @@ describe('Google through the phone kit', () => {
     ['the player cancels', () => Promise.resolve({ type: 'cancelled', data: null }), ''],
     ['the kit reports a cancel code', () => Promise.reject({ code: statusCodes.SIGN_IN_CANCELLED }), ''],
     ['the kit fails', () => Promise.reject({ code: 'DEVELOPER_ERROR' }), 'unknown_error'],
-    ['no identity token comes back', () => Promise.resolve({ type: 'success', data: { idToken: null } }), 'unknown_error'],
+    [
+      'no identity token comes back',
+      () => Promise.resolve({ type: 'success', data: { idToken: null } }),
+      'unknown_error',
+    ],
   ])('when %s, fails without signing on', async (_case, signIn, text) => {
     google.signIn.mockImplementationOnce(signIn as never);
     const { identity, providers } = setup();
@@ -123,7 +127,11 @@ describe('Facebook through the phone kit', () => {
     const { identity, providers } = setup();
     const success = jest.fn();
     await providers.reAuthWithFacebook(success, jest.fn());
-    expect(facebookLogin.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email', 'user_friends']);
+    expect(facebookLogin.logInWithPermissions).toHaveBeenCalledWith([
+      'public_profile',
+      'email',
+      'user_friends',
+    ]);
     expect(identity.reAuthFb).toHaveBeenCalledWith('fb-token', success, expect.any(Function));
   });
 

@@ -32,7 +32,8 @@ const cancelled = () => ({ code: SIGN_ON_CANCELLED });
 type KitOutcome = { token: string } | { cancelled: true } | { error: unknown };
 
 const isCancelCode = (error: unknown) =>
-  isErrorWithCode(error) && (error.code === statusCodes.SIGN_IN_CANCELLED || error.code === statusCodes.IN_PROGRESS);
+  isErrorWithCode(error) &&
+  (error.code === statusCodes.SIGN_IN_CANCELLED || error.code === statusCodes.IN_PROGRESS);
 
 async function googleIdToken(): Promise<KitOutcome> {
   try {
@@ -40,7 +41,9 @@ async function googleIdToken(): Promise<KitOutcome> {
     GoogleSignin.configure(PaviloraConfig.googleSigninConfig as ConfigureParams);
     const response = await GoogleSignin.signIn();
     if (response.type !== 'success') return { cancelled: true };
-    return response.data.idToken ? { token: response.data.idToken } : { error: new Error('no identity token') };
+    return response.data.idToken
+      ? { token: response.data.idToken }
+      : { error: new Error('no identity token') };
   } catch (error) {
     return isCancelCode(error) ? { cancelled: true } : { error };
   }
@@ -95,11 +98,23 @@ export function createProviderSignOn({ identity, strings }: ProviderEnvironment)
       }
     },
 
-    signOnWithGoogle(success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): Promise<void> {
-      return signOnWith(googleIdToken(), (token) => identity.signOnGgl(token, success, failure, actions), failure);
+    signOnWithGoogle(
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): Promise<void> {
+      return signOnWith(
+        googleIdToken(),
+        (token) => identity.signOnGgl(token, success, failure, actions),
+        failure,
+      );
     },
 
-    signOnWithFacebook(success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): Promise<void> {
+    signOnWithFacebook(
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): Promise<void> {
       return signOnWith(
         facebookAccessToken(SIGN_ON_PERMISSIONS),
         (token) => identity.signOnFb(token, success, failure, actions),

@@ -29,7 +29,9 @@ const popupReAuth = reauthenticateWithPopup as jest.Mock;
 
 const fail = (code: string, credential?: unknown) => Object.assign(new Error(code), { code, credential });
 
-function setup(current: Record<string, unknown> | null = { uid: 'anon', isAnonymous: true, providerData: [] }) {
+function setup(
+  current: Record<string, unknown> | null = { uid: 'anon', isAnonymous: true, providerData: [] },
+) {
   const auth = { currentUser: current };
   const backend = {
     getAuth: () => auth,
@@ -101,7 +103,13 @@ describe('Google and Facebook by popup', () => {
   });
 
   it('gives a Facebook account without an address the composed one', async () => {
-    const account = { uid: 'u', email: null, providerData: [{ providerId: 'facebook.com', uid: 'fb-3' }], displayName: 'F', photoURL: 'p' };
+    const account = {
+      uid: 'u',
+      email: null,
+      providerData: [{ providerId: 'facebook.com', uid: 'fb-3' }],
+      displayName: 'F',
+      photoURL: 'p',
+    };
     const { backend, providers } = setup(account);
     popupLink.mockImplementationOnce((user) => Promise.resolve({ user }));
     const result = await outcome((s, f) => providers.signOnWithFacebook(s, f));

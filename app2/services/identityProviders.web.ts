@@ -99,11 +99,19 @@ export function createProviderSignOn({ identity, strings, getAuth }: ProviderEnv
     /** The popup needs no preparation. */
     async prepareGoogleSignIn(): Promise<void> {},
 
-    signOnWithGoogle(success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): Promise<void> {
+    signOnWithGoogle(
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): Promise<void> {
       return popupSignOn(GoogleAuthProvider, success, failure, actions);
     },
 
-    signOnWithFacebook(success: SignOnSuccess, failure: SignOnFailure, actions?: SaveCredentialActions): Promise<void> {
+    signOnWithFacebook(
+      success: SignOnSuccess,
+      failure: SignOnFailure,
+      actions?: SaveCredentialActions,
+    ): Promise<void> {
       return popupSignOn(
         FacebookAuthProvider,
         (account) => identity._completeFacebookSignOn(account, success),

@@ -6,6 +6,11 @@ export interface SystemAlertButton {
 }
 
 /** A system alert with its buttons; `cancelable` lets a tap outside close it. */
-export function showSystemAlert(title: string, message: string, buttons: SystemAlertButton[], cancelable: boolean): void {
+export function showSystemAlert(
+  title: string,
+  message: string,
+  buttons: SystemAlertButton[],
+  cancelable: boolean,
+): void {
   Alert.alert(title, message, buttons, { cancelable });
 }
