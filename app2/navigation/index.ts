@@ -1,5 +1,6 @@
 export * from './AppNavigator';
 export * from './AppRoot';
+export * from './LiveUpdateHub';
 export * from './navigationMiddleware';
 export * from './navigationProp';
 export * from './navigationReducer';
