@@ -1,10 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
+import { Provider } from 'react-redux';
 
 import type { PVActionSet } from '../../actions';
+import { configurePVHttp, PVWSUtils, resetPVHttpConfiguration } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
-import { LiveUpdateHubView, mapLiveUpdateHubState, type LiveUpdateHubProps } from './LiveUpdateHub';
+import { createAppStore } from '../../store';
+import { LiveUpdateHub, LiveUpdateHubView, mapLiveUpdateHubState, type LiveUpdateHubProps } from './LiveUpdateHub';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 // The identity kits are not used here; their modules stay out of the test.
@@ -445,5 +448,33 @@ describe('store properties', () => {
       notificationsRandom: 4,
     });
     expect(mapLiveUpdateHubState({ user: { user: {} } } as never).userId).toBeUndefined();
+  });
+});
+
+describe('with the real store', () => {
+  it('files pushed matches and leagues without any HTTP request, and subscribes to the new league', async () => {
+    const requests: unknown[] = [];
+    configurePVHttp({ transport: (request) => (requests.push(request), new Promise(() => {})) });
+    const store = createAppStore();
+    render(
+      <Provider store={store}>
+        <LiveUpdateHub />
+      </Provider>,
+    );
+    expect(store.getState().utils.pvWs).toBeInstanceOf(PVWSUtils);
+    socket().open();
+    await flush();
+
+    const score = { id: 'M1', status: 'STARTED', inningses: { T1: [{ inningsNo: 1, runs: 142, wickets: 3 }] } };
+    act(() => socket().push({ type: 'match', payload: { data: score } }));
+    const league = { id: 'L5', status: 'NOT_STARTED', match: { id: 'M1' }, noOfEntries: 7 };
+    act(() => socket().push({ type: 'league', payload: { data: [league] } }));
+
+    const state = store.getState();
+    expect(state.matches.byId.M1).toMatchObject(score);
+    expect(state.leagues.byId.L5).toMatchObject(league);
+    expect(written()).toEqual(expect.arrayContaining([{ action: 'pv-sub', topic: 'M1' }, { action: 'pv-sub', topic: 'L5' }]));
+    expect(requests).toEqual([]);
+    resetPVHttpConfiguration();
   });
 });
