@@ -97,3 +97,8 @@ export const FirebaseUtils = {
 };
 
 export type FirebaseUtilsService = typeof FirebaseUtils;
+
+// Test builds expose the service object so that browser tests can drive sign-on.
+if (process.env.EXPO_PUBLIC_EXPOSE_STORE === '1' && typeof window !== 'undefined') {
+  (window as unknown as { __pvFirebase?: FirebaseUtilsService }).__pvFirebase = FirebaseUtils;
+}

@@ -33,7 +33,7 @@ jest.mock('../../resources', () => {
   return { ...actual, images: { ...actual.images, pv_logo: actual.images?.pv_logo ?? 1 } };
 });
 
-const firebase = FirebaseUtils as jest.Mocked<
+const firebase = FirebaseUtils as unknown as jest.Mocked<
   Pick<typeof FirebaseUtils, 'loadConfigs' | 'initializeFireBase'>
 >;
 
@@ -57,7 +57,7 @@ function harness() {
   jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
     calls.push('listen to dimensions');
     dimensionHandler = handler as typeof dimensionHandler;
-    return { remove: removeDimensions };
+    return { remove: removeDimensions } as unknown as ReturnType<typeof Dimensions.addEventListener>;
   });
   firebase.loadConfigs.mockImplementation(() => {
     calls.push('loadConfigs');
