@@ -8,6 +8,7 @@ export {
   type IdentityAccount,
   type IdentityCredential,
 } from './firebaseIdentity';
+export * from './ImageUtils';
 export * from './PVAppEventLogger';
 export * from './PVFirebaseBGMessaging';
 export * from './PVFonts';
