@@ -14,11 +14,12 @@ import {
   defaultStringsSi,
   defaultStringsTa,
 } from '../content';
+import { PaviloraConfig } from '../resources';
 import { getFirebaseApp } from './firebaseApp';
 import { getFirebaseAuth } from './firebaseAuth';
 import { createFirebaseIdentity, type IdentityBackend } from './firebaseIdentity';
 import { firebaseLinks } from './firebaseLinks';
-import { createRemoteConfig } from './firebaseRemoteConfig';
+import { createRemoteConfig, type RemoteConfigBackend } from './firebaseRemoteConfig';
 import { createProviderSignOn } from './identityProviders';
 import { replaceStringTable, strings } from './strings';
 import { showSystemAlert } from './systemAlert';
@@ -57,16 +58,23 @@ const identity = createFirebaseIdentity({
   trace,
 });
 
-const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
-
-const remoteConfig = createRemoteConfig({
-  backend: {
+function remoteConfigBackend(): RemoteConfigBackend {
+  return {
     isSupported: FirebaseRemoteConfig.isSupported,
     fetchConfig: FirebaseRemoteConfig.fetchConfig,
     activate: FirebaseRemoteConfig.activate,
     getValue: FirebaseRemoteConfig.getValue,
     getRemoteConfig: () => FirebaseRemoteConfig.getRemoteConfig(getFirebaseApp()),
-  },
+  };
+}
+
+const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
+
+// A demo project (the local emulator set-up) has no remote-configuration service to ask.
+const hasRemoteService = !PaviloraConfig.firebaseConfig.projectId.startsWith('demo-');
+
+const remoteConfig = createRemoteConfig({
+  backend: hasRemoteService ? remoteConfigBackend() : undefined,
   defaults: () => ({
     locale_en: defaultStringsEn,
     locale_ta: defaultStringsTa,
