@@ -1,9 +1,11 @@
 import type { AnyAction } from 'redux';
 
-// Leaf imports: the actions barrel loads every creator and the services behind them.
+// Leaf imports keep the slices free of the creators, services and platform modules behind the
+// barrels, so that they load anywhere (the store benchmark runs them in plain Node).
 import { ActionTypes } from '../actions/ActionTypes';
 import { DataActionTypes, type RequestMeta } from '../actions/DataActionTypes';
-import { Constants, type ReqStatus } from '../resources';
+import type { ReqStatus } from '../resources';
+import { Constants } from '../resources/Constants';
 import { recordMapGet, recordMapSet, recordMapSetMany, type RecordMap } from './recordMap';
 import { isPlainRecord, isUnsafeKey } from './recordMerge';
 
@@ -156,8 +158,8 @@ export function uniteNewFirst(held: IdList | undefined, fresh: IdList): IdList {
   if (ids.length === 1) {
     const at = held.indexOf(ids[0]);
     if (at === 0) return held;
-    if (at < 0) return [ids[0], ...held];
-    return [ids[0], ...held.slice(0, at), ...held.slice(at + 1)];
+    if (at < 0) return [ids[0]].concat(held);
+    return [ids[0]].concat(held.slice(0, at), held.slice(at + 1));
   }
   const fronted = new Set(ids);
   if (ids.every((id, i) => held[i] === id)) return held;

@@ -15,8 +15,11 @@ interface Slot<V> {
   order: number;
 }
 
+/** A bucket is a flat list of key, slot, key, slot, ...: copying it is one slice. */
+type Bucket<V> = readonly (string | Slot<V>)[];
+
 interface Node<V> {
-  buckets: readonly (ReadonlyMap<string, Slot<V>> | undefined)[];
+  buckets: readonly (Bucket<V> | undefined)[];
   size: number;
   nextOrder: number;
   keys: readonly string[] | null;
@@ -35,15 +38,22 @@ function bucketOf(key: string, bucketCount: number): number {
   return (hash >>> 0) & (bucketCount - 1);
 }
 
+function find<V>(bucket: Bucket<V> | undefined, key: string): number {
+  if (bucket) for (let i = 0; i < bucket.length; i += 2) if (bucket[i] === key) return i;
+  return -1;
+}
+
 function slotOf<V>(node: Node<V>, key: string): Slot<V> | undefined {
-  return node.buckets[bucketOf(key, node.buckets.length)]?.get(key);
+  const bucket = node.buckets[bucketOf(key, node.buckets.length)];
+  const at = find(bucket, key);
+  return at < 0 ? undefined : (bucket![at + 1] as Slot<V>);
 }
 
 function orderedKeys<V>(node: Node<V>): readonly string[] {
   if (node.keys) return node.keys;
   const all: [string, number][] = [];
   for (const bucket of node.buckets) {
-    if (bucket) for (const [key, slot] of bucket) all.push([key, slot.order]);
+    if (bucket) for (let i = 0; i < bucket.length; i += 2) all.push([bucket[i] as string, (bucket[i + 1] as Slot<V>).order]);
   }
   all.sort((a, b) => a[1] - b[1]);
   node.keys = all.map(([key]) => key);
@@ -122,20 +132,18 @@ export function recordMapSize(map: RecordMap<unknown>): number {
   return nodeOf(map)?.size ?? Object.keys(map).length;
 }
 
+/** Bucket count for a size: about √(8·size), so a set copies a bucket list and one short bucket. */
 function bucketCountFor(size: number, from: number): number {
   let count = from;
-  while (size > count * count) count *= 2;
+  while (size * 8 > count * count) count *= 2;
   return count;
 }
 
 function rehash<V>(node: Node<V>, bucketCount: number): Node<V> {
-  const buckets: (Map<string, Slot<V>> | undefined)[] = new Array(bucketCount).fill(undefined);
+  const buckets: (string | Slot<V>)[][] = Array.from({ length: bucketCount }, () => []);
   for (const bucket of node.buckets) {
     if (!bucket) continue;
-    for (const [key, slot] of bucket) {
-      const index = bucketOf(key, bucketCount);
-      (buckets[index] ??= new Map()).set(key, slot);
-    }
+    for (let i = 0; i < bucket.length; i += 2) buckets[bucketOf(bucket[i] as string, bucketCount)].push(bucket[i], bucket[i + 1]);
   }
   return { buckets, size: node.size, nextOrder: node.nextOrder, keys: node.keys };
 }
@@ -145,26 +153,34 @@ function rehash<V>(node: Node<V>, bucketCount: number): Node<V> {
  * change nothing; when nothing changes the same map is returned.
  */
 export function recordMapSetMany<V>(map: RecordMap<V>, entries: Iterable<readonly [string, V]>): RecordMap<V> {
-  const held = nodeOf(map) ?? nodeOf(recordMapFrom(map as Record<string, V>))!;
-  const buckets = held.buckets.slice() as (Map<string, Slot<V>> | undefined)[];
+  const list = Array.isArray(entries) ? (entries as readonly (readonly [string, V])[]) : [...entries];
+  if (list.length === 0) return map;
+  let held = nodeOf(map) ?? nodeOf(recordMapFrom(map as Record<string, V>))!;
+  // Room for every entry before inserting, so that no bucket grows long on the way.
+  const bucketCount = bucketCountFor(held.size + list.length, held.buckets.length);
+  const rehashed = bucketCount !== held.buckets.length;
+  if (rehashed) held = rehash(held, bucketCount);
+  const buckets = rehashed ? (held.buckets as (string | Slot<V>)[][]) : (held.buckets.slice() as (string | Slot<V>)[][]);
   const copied = new Set<number>();
   let size = held.size;
   let nextOrder = held.nextOrder;
   let added: string[] | null = null;
   let changed = false;
 
-  for (const [key, value] of entries) {
+  for (const [key, value] of list) {
     const index = bucketOf(key, buckets.length);
-    const slot = buckets[index]?.get(key);
+    const at = find(buckets[index], key);
+    const slot = at < 0 ? undefined : (buckets[index][at + 1] as Slot<V>);
     if (slot && slot.value === value) continue;
-    if (!copied.has(index)) {
-      buckets[index] = new Map(buckets[index]);
+    if (!rehashed && !copied.has(index)) {
+      buckets[index] = buckets[index] ? buckets[index].slice() : [];
       copied.add(index);
     }
+    const bucket = buckets[index];
     if (slot) {
-      buckets[index]!.set(key, { value, order: slot.order });
+      bucket[at + 1] = { value, order: slot.order };
     } else {
-      buckets[index]!.set(key, { value, order: nextOrder });
+      bucket.push(key, { value, order: nextOrder });
       nextOrder += 1;
       size += 1;
       (added ??= []).push(key);
@@ -174,10 +190,7 @@ export function recordMapSetMany<V>(map: RecordMap<V>, entries: Iterable<readonl
   if (!changed) return map;
 
   const keys = added === null ? held.keys : held.keys ? held.keys.concat(added) : null;
-  const node: Node<V> = { buckets, size, nextOrder, keys };
-  // Buckets stay near the square root of the size, so a set copies O(√n) slots.
-  const bucketCount = bucketCountFor(size, buckets.length);
-  return wrap(bucketCount === buckets.length ? node : rehash(node, bucketCount));
+  return wrap({ buckets, size, nextOrder, keys });
 }
 
 export function recordMapSet<V>(map: RecordMap<V>, key: string, value: V): RecordMap<V> {
@@ -189,9 +202,9 @@ export function recordMapFrom<V>(source: Readonly<Record<string, V>>): RecordMap
   if (isRecordMap(source)) return source as RecordMap<V>;
   const entries = Object.keys(source).map((key) => [key, source[key]] as const);
   const bucketCount = bucketCountFor(entries.length, FIRST_BUCKETS);
-  const buckets: (Map<string, Slot<V>> | undefined)[] = new Array(bucketCount).fill(undefined);
+  const buckets: (string | Slot<V>)[][] = Array.from({ length: bucketCount }, () => []);
   entries.forEach(([key, value], order) => {
-    (buckets[bucketOf(key, bucketCount)] ??= new Map()).set(key, { value, order });
+    buckets[bucketOf(key, bucketCount)].push(key, { value, order });
   });
   return wrap({ buckets, size: entries.length, nextOrder: entries.length, keys: entries.map(([key]) => key) });
 }

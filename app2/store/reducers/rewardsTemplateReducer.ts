@@ -1,9 +1,11 @@
 import type { AnyAction } from 'redux';
 
-// Leaf imports: the actions barrel loads every creator and the services behind them.
+// Leaf imports keep the slices free of the creators, services and platform modules behind the
+// barrels, so that they load anywhere (the store benchmark runs them in plain Node).
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
-import { Constants, type ReqStatus, type RewardTemplate } from '../../resources';
+import type { ReqStatus, RewardTemplate } from '../../resources';
+import { Constants } from '../../resources/Constants';
 import {
   fileRecords,
   kindOf,

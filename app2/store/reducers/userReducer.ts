@@ -3,7 +3,8 @@ import type { AnyAction } from 'redux';
 // Leaf imports: the actions barrel loads every creator and the services behind them;
 // the services barrel loads the identity and storage kits.
 import { ActionTypes } from '../../actions/ActionTypes';
-import { Constants, type ReqStatus, type User } from '../../resources';
+import type { ReqStatus, User } from '../../resources';
+import { Constants } from '../../resources/Constants';
 import { PVAppEventLogger } from '../../services/PVAppEventLogger';
 import { setLanguage } from '../../services/strings';
 import { kindOf, newStamp, outcomeTable, refusalText, replyOf, safeKey } from '../entityRules';
