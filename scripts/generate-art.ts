@@ -576,8 +576,11 @@ function contactSheet(file: string): void {
 // ---------------------------------------------------------------------------------------------
 
 function main(): void {
-  // Everything under the folder is generated: start clean so that no stale picture stays.
-  fs.rmSync(OUT, { recursive: true, force: true });
+  // Start clean so that no stale picture stays; `content/` holds pictures of the built-in content.
+  for (const folder of ['icons', 'flags', 'players']) fs.rmSync(path.join(OUT, folder), { recursive: true, force: true });
+  for (const file of fs.existsSync(OUT) ? fs.readdirSync(OUT) : []) {
+    if (file.endsWith('.png')) fs.rmSync(path.join(OUT, file));
+  }
   for (const [name, draw] of Object.entries(backgrounds)) write(`${name}.png`, draw());
 
   for (const [name, spec] of Object.entries(currentIcons)) {
