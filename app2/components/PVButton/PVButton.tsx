@@ -52,6 +52,7 @@ export interface PVButtonProps {
   darkBackgroundColor?: ColorValue;
   darkFontColor?: ColorValue;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 interface ButtonLook {
@@ -78,10 +79,11 @@ export class PVButton extends React.Component<PVButtonProps> {
   };
 
   render() {
-    const { disabled, loading, height, style } = this.props;
+    const { disabled, loading, height, style, testID } = this.props;
     const look = this._getLook();
     return (
       <View
+        testID={testID}
         style={[
           styles.box,
           { opacity: disabled ? 0.5 : 1, height, backgroundColor: look.background },

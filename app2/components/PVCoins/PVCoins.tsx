@@ -14,6 +14,7 @@ export interface PVCoinsProps {
   onCoinsPress?: () => void;
   onPlusPress?: () => void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** The wallet strip: coins icon, the balance on its plate and a plus, each logging its event. */
@@ -32,7 +33,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
     const { loggedIn, getHelpDetails } = this.props;
     const params = { loggedIn: !!loggedIn };
     return (
-      <View style={[st.container, this.props.style]}>
+      <View testID={this.props.testID} style={[st.container, this.props.style]}>
         <ImageBackground source={images.icons.coinsBase} resizeMode="contain" style={st.base} imageStyle={st.baseImage}>
           <PVIcon
             type="coins"
