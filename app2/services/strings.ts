@@ -32,7 +32,8 @@ void kit.init({
     hi: { [NAMESPACE]: defaultStringsHi },
     si: { [NAMESPACE]: defaultStringsSi },
   },
-  lng: deviceLocale(),
+  // The language part alone ("ta" of "ta-IN"): texts of records are keyed by language code.
+  lng: deviceLocale().split(/[-_]/)[0].toLowerCase() || FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   keySeparator: false,
   nsSeparator: false,
