@@ -53,7 +53,9 @@ describe('live updates over the socket', () => {
       if (url.includes('/game/') || url.includes('/chat/')) serviceCalls.push(url);
     });
     try {
-      await waitForState(page, 'Boolean(state.utils && state.utils.pvWs)', 60_000);
+      await waitForState(page, 'Boolean(state.utils && state.utils.pvWs)', 60_000).catch(() => {
+        throw new Error('No socket client in the store: the live-update hub is not mounted (Home renders it)');
+      });
       await waitForSubscriptions([]);
 
       // A new match reaches every connection; the hub then subscribes to it.
