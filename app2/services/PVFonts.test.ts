@@ -23,7 +23,19 @@ describe('face by weight and slant', () => {
   });
 
   it('every face it picks is one that is loaded', () => {
-    const weights = ['100', '200', '300', '400', '500', '600', '700', '800', '900', 'bold', 'normal'] as const;
+    const weights = [
+      '100',
+      '200',
+      '300',
+      '400',
+      '500',
+      '600',
+      '700',
+      '800',
+      '900',
+      'bold',
+      'normal',
+    ] as const;
     for (const weight of weights) {
       for (const italic of [false, true]) {
         expect(PVFonts.faces).toHaveProperty(PVFonts.familyFor(weight, italic));
@@ -34,12 +46,18 @@ describe('face by weight and slant', () => {
 
 describe('text style', () => {
   it('replaces weight and slant of a Montserrat style by the face family', () => {
-    const style = PVFonts.textStyle([{ fontFamily: 'Montserrat', fontWeight: 'bold', fontSize: 15 }, { fontStyle: 'italic' }]);
+    const style = PVFonts.textStyle([
+      { fontFamily: 'Montserrat', fontWeight: 'bold', fontSize: 15 },
+      { fontStyle: 'italic' },
+    ]);
     expect(style).toEqual({ fontFamily: 'Montserrat_700Bold_Italic', fontSize: 15 });
   });
 
   it('leaves a style in another family as it is', () => {
-    expect(PVFonts.textStyle({ fontFamily: 'serif', fontWeight: 'bold' })).toEqual({ fontFamily: 'serif', fontWeight: 'bold' });
+    expect(PVFonts.textStyle({ fontFamily: 'serif', fontWeight: 'bold' })).toEqual({
+      fontFamily: 'serif',
+      fontWeight: 'bold',
+    });
   });
 });
 

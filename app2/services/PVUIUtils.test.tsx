@@ -37,11 +37,14 @@ describe('getLocaleStr', () => {
 describe('list pieces by request state', () => {
   const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 
-  it.each([reqStatus.COM, reqStatus.FAI])('an empty list in state %s shows the end text, not an error', (state) => {
-    render(PVUIUtils.getEmptyListItem(state));
-    expect(screen.getByText(strings('end_of_results'))).toBeTruthy();
-    expect(spinners()).toHaveLength(0);
-  });
+  it.each([reqStatus.COM, reqStatus.FAI])(
+    'an empty list in state %s shows the end text, not an error',
+    (state) => {
+      render(PVUIUtils.getEmptyListItem(state));
+      expect(screen.getByText(strings('end_of_results'))).toBeTruthy();
+      expect(spinners()).toHaveLength(0);
+    },
+  );
 
   it('an empty list that is over shows the given text', () => {
     render(PVUIUtils.getEmptyListItem(reqStatus.COM, 'No entries yet'));

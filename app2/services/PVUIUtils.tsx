@@ -37,7 +37,11 @@ function getEmptyListItem(state?: string | null, text?: string): React.ReactElem
 }
 
 /** Shown under a list: nothing for an empty list, the end line once it is over, else a small spinner. */
-function getListFooter(state?: string | null, _kind?: string, list?: readonly unknown[] | null): React.ReactElement {
+function getListFooter(
+  state?: string | null,
+  _kind?: string,
+  list?: readonly unknown[] | null,
+): React.ReactElement {
   if (!list || list.length === 0) {
     return <View />;
   }

@@ -10,7 +10,9 @@ describe('PVActivityIndicator', () => {
     const { toJSON } = render(<PVActivityIndicator />);
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props).toMatchObject({ animating: true, size: 'large', color: colors.theme2.font_color4 });
-    expect(toJSON()).toMatchObject({ props: { style: expect.objectContaining({ flex: 1, flexDirection: 'row' }) } });
+    expect(toJSON()).toMatchObject({
+      props: { style: expect.objectContaining({ flex: 1, flexDirection: 'row' }) },
+    });
   });
 
   it('as a button spinner its 80-high box stands alone', () => {

@@ -26,13 +26,16 @@ describe('looks by type', () => {
     ['ggl_signin', images.icons.old.g_plus_icon_160],
     ['ggl_signup', images.icons.old.g_plus_icon_160],
     ['ggl_reauth', images.icons.old.g_plus_icon_160],
-  ])('a %s button shows the text of its key and the provider picture, whatever title is given', (type, picture) => {
-    render(<PVButton testID="button" type={type} title="Ignored" icon={images.icons.play} />);
-    expect(screen.queryByText('Ignored')).toBeNull();
-    expect(titleStyle(strings(type)).color).toBe(colors.theme2.font_color4);
-    expect(boxStyle().backgroundColor).toBe(colors.theme.btn_bg_color1);
-    expect(pictures()).toEqual([picture]);
-  });
+  ])(
+    'a %s button shows the text of its key and the provider picture, whatever title is given',
+    (type, picture) => {
+      render(<PVButton testID="button" type={type} title="Ignored" icon={images.icons.play} />);
+      expect(screen.queryByText('Ignored')).toBeNull();
+      expect(titleStyle(strings(type)).color).toBe(colors.theme2.font_color4);
+      expect(boxStyle().backgroundColor).toBe(colors.theme.btn_bg_color1);
+      expect(pictures()).toEqual([picture]);
+    },
+  );
 
   it('a dark button shows its title and picture in the dark colours', () => {
     render(<PVButton testID="button" type="dark" title="Create" icon={images.icons.play} />);
@@ -42,7 +45,15 @@ describe('looks by type', () => {
   });
 
   it('a dark button takes the dark colours it is given', () => {
-    render(<PVButton testID="button" type="dark" title="Create" darkBackgroundColor="black" darkFontColor="gold" />);
+    render(
+      <PVButton
+        testID="button"
+        type="dark"
+        title="Create"
+        darkBackgroundColor="black"
+        darkFontColor="gold"
+      />,
+    );
     expect(titleStyle('Create').color).toBe('gold');
     expect(boxStyle().backgroundColor).toBe('black');
   });
@@ -98,7 +109,11 @@ describe('states', () => {
 
 describe('presses', () => {
   it.each([
-    ['an event without params logs it with an empty record', { event: 'ManualSignIn' }, [['ManualSignIn', {}]]],
+    [
+      'an event without params logs it with an empty record',
+      { event: 'ManualSignIn' },
+      [['ManualSignIn', {}]],
+    ],
     ['an event with params logs them', { event: 'Go', params: { from: 'x' } }, [['Go', { from: 'x' }]]],
     ['no analytics logs nothing', undefined, []],
   ])('%s, then calls onPress', (_name, analytics, logged) => {

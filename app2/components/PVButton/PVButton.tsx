@@ -84,11 +84,7 @@ export class PVButton extends React.Component<PVButtonProps> {
     return (
       <View
         testID={testID}
-        style={[
-          styles.box,
-          { opacity: disabled ? 0.5 : 1, height, backgroundColor: look.background },
-          style,
-        ]}
+        style={[styles.box, { opacity: disabled ? 0.5 : 1, height, backgroundColor: look.background }, style]}
       >
         {loading ? (
           <PVActivityIndicator size="small" color={look.fontColor} />

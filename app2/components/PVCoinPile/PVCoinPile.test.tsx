@@ -21,7 +21,11 @@ describe('measures by size', () => {
     [undefined, 40, 50, 90, 70, 20],
   ])('size %p: picture %p×%p, box %p×%p, amount at %p', (size, pw, ph, bw, bh, font) => {
     render(<PVCoinPile coins={50} size={size} />);
-    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({ width: pw, height: ph, marginRight: font / 2 });
+    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({
+      width: pw,
+      height: ph,
+      marginRight: font / 2,
+    });
     expect(StyleSheet.flatten(picture().parent!.props.style)).toMatchObject({ width: bw, height: bh });
     expect(amount('50')).toMatchObject({ fontSize: font, marginBottom: 3, fontFamily: 'Montserrat_700Bold' });
   });
@@ -38,7 +42,12 @@ describe('forms', () => {
     ['light by default', {}, images.icons.coinsPile, colors.theme2.font_color3],
     ['dark', { theme: 'dark' }, images.icons.coinsPileDark, colors.theme2.font_color1],
     ['with its own picture', { theme: 'dark', icon: custom }, custom, colors.theme2.font_color1],
-    ['greyed, over a picture and the dark theme', { uiDisabled: true, theme: 'dark', icon: custom }, images.icons.disabled.coinsPile, colors.theme2.font_color5],
+    [
+      'greyed, over a picture and the dark theme',
+      { uiDisabled: true, theme: 'dark', icon: custom },
+      images.icons.disabled.coinsPile,
+      colors.theme2.font_color5,
+    ],
   ])('%s', (_name, props, source, color) => {
     render(<PVCoinPile coins={7} {...props} />);
     expect(picture().props.source).toBe(source);

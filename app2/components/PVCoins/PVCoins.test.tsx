@@ -28,7 +28,9 @@ describe('wallet strip', () => {
     ['the plus', () => icon('coinsPlus'), 'AddCoinsClicked', 'onPlusPress'],
   ] as const)('pressing %s logs %s with loggedIn before its handler', (_name, target, event, handler) => {
     const handlers = { onCoinsIconPress: jest.fn(), onCoinsPress: jest.fn(), onPlusPress: jest.fn() };
-    handlers[handler].mockImplementation(() => expect(logSpy).toHaveBeenCalledWith(event, { loggedIn: false }));
+    handlers[handler].mockImplementation(() =>
+      expect(logSpy).toHaveBeenCalledWith(event, { loggedIn: false }),
+    );
     render(<PVCoins coins={250} {...handlers} />);
     fireEvent.press(target());
     expect(handlers[handler]).toHaveBeenCalledTimes(1);
@@ -37,7 +39,9 @@ describe('wallet strip', () => {
 
   it('asks the tip source for the transactions and add-coins tips', () => {
     const getHelpDetails = jest.fn((location: string) =>
-      location === 'transactions' ? { showHelp: true, helpMessage: 'Your history', onHelpClosed: jest.fn() } : undefined,
+      location === 'transactions'
+        ? { showHelp: true, helpMessage: 'Your history', onHelpClosed: jest.fn() }
+        : undefined,
     );
     render(<PVCoins loggedIn getHelpDetails={getHelpDetails} />);
     expect(getHelpDetails.mock.calls).toEqual([['transactions'], ['addCoins']]);

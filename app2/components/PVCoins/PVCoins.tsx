@@ -1,5 +1,12 @@
 import React from 'react';
-import { ImageBackground, View, type ImageStyle, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ImageBackground,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Constants, getResponsiveStyles, images, type HelpLocation } from '../../resources';
 import { PVHB } from '../PVHB/PVHB';
@@ -34,7 +41,12 @@ export class PVCoins extends React.Component<PVCoinsProps> {
     const params = { loggedIn: !!loggedIn };
     return (
       <View testID={this.props.testID} style={[st.container, this.props.style]}>
-        <ImageBackground source={images.icons.coinsBase} resizeMode="contain" style={st.base} imageStyle={st.baseImage}>
+        <ImageBackground
+          source={images.icons.coinsBase}
+          resizeMode="contain"
+          style={st.base}
+          imageStyle={st.baseImage}
+        >
           <PVIcon
             type="coins"
             width={st.coinsIcon.width}
@@ -78,7 +90,12 @@ export class PVCoins extends React.Component<PVCoinsProps> {
 
 const styleSet = {
   default: {
-    container: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' } as ViewStyle,
+    container: {
+      height: 45,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    } as ViewStyle,
     base: { width: 120, height: 45, flexDirection: 'row', alignItems: 'center' } as ViewStyle,
     baseImage: { height: 35, top: 7 } as ImageStyle,
     coinsIcon: { width: 50, height: 50, marginLeft: -8 },

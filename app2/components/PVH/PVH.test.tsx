@@ -56,7 +56,10 @@ describe('PVH title', () => {
         <PVH title="own" textStyle={{ color: 'red', fontSize: 12 }} fontSize={40} />
       </>,
     );
-    expect(flat('base')).toMatchObject({ fontFamily: 'Montserrat_400Regular', color: colors.theme.txt_color });
+    expect(flat('base')).toMatchObject({
+      fontFamily: 'Montserrat_400Regular',
+      color: colors.theme.txt_color,
+    });
     expect(flat('own')).toMatchObject({ color: 'red', fontSize: 12 });
   });
 });
@@ -64,7 +67,9 @@ describe('PVH title', () => {
 describe('PVH presses', () => {
   it('logs the analytics event with its parameters before onPress', () => {
     const onPress = jest.fn(() => expect(logSpy).toHaveBeenCalledTimes(1));
-    render(<PVH title="go" clickable onPress={onPress} analytics={{ event: 'Go', params: { loggedIn: true } }} />);
+    render(
+      <PVH title="go" clickable onPress={onPress} analytics={{ event: 'Go', params: { loggedIn: true } }} />,
+    );
     fireEvent.press(screen.getByText('go'));
     expect(logSpy).toHaveBeenCalledWith('Go', { loggedIn: true });
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -135,7 +140,9 @@ describe('text variants', () => {
 describe('PVHI', () => {
   it('draws italic Montserrat and calls onPress without analytics', () => {
     const onPress = jest.fn();
-    render(<PVHI title="My entries" clickable onPress={onPress} {...({ analytics: { event: 'X' } } as object)} />);
+    render(
+      <PVHI title="My entries" clickable onPress={onPress} {...({ analytics: { event: 'X' } } as object)} />,
+    );
     expect(flat('My entries')).toMatchObject({ fontFamily: 'Montserrat_400Regular_Italic' });
     fireEvent.press(screen.getByText('My entries'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -145,7 +152,14 @@ describe('PVHI', () => {
 
 describe('PVCH', () => {
   it('draws the tail after the title, underlined in weight 900 at its own size', () => {
-    render(<PVCH title="No network. " clickableText="Retry" fontSize={11} clickableTextStyle={{ color: 'yellow' }} />);
+    render(
+      <PVCH
+        title="No network. "
+        clickableText="Retry"
+        fontSize={11}
+        clickableTextStyle={{ color: 'yellow' }}
+      />,
+    );
     expect(screen.getByText('No network. Retry')).toBeTruthy();
     expect(flat('Retry')).toMatchObject({
       fontFamily: 'Montserrat_900Black',

@@ -60,7 +60,11 @@ describe('presses', () => {
     ['the default analytics logs nothing', undefined, []],
     ['analytics without an event logs nothing', { params: { a: 1 } }, []],
     ['an event without params logs an empty record', { event: 'MoreClicked' }, [['MoreClicked', {}]]],
-    ['an event logs its params', { event: 'ChatClicked', params: { loggedIn: true } }, [['ChatClicked', { loggedIn: true }]]],
+    [
+      'an event logs its params',
+      { event: 'ChatClicked', params: { loggedIn: true } },
+      [['ChatClicked', { loggedIn: true }]],
+    ],
   ])('%s, then onPress runs', (_name, analytics, logged) => {
     const onPress = jest.fn(() => expect(logSpy.mock.calls).toEqual(logged));
     render(<PVIcon type="more" analytics={analytics} onPress={onPress} />);

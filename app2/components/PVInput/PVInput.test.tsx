@@ -57,12 +57,15 @@ describe('e-mail field', () => {
 });
 
 describe('number field', () => {
-  it.each(['42', ' 42 ', '+7', '-3', '5.0', '1e3', '-2147483648', '2147483647', '007'])('passes %p', (text) => {
-    const { type, onEndEditing } = setup({ type: 'number', immediate: true });
-    type(text);
-    expect(onEndEditing).toHaveBeenLastCalledWith(text);
-    expect(messages()).toEqual([]);
-  });
+  it.each(['42', ' 42 ', '+7', '-3', '5.0', '1e3', '-2147483648', '2147483647', '007'])(
+    'passes %p',
+    (text) => {
+      const { type, onEndEditing } = setup({ type: 'number', immediate: true });
+      type(text);
+      expect(onEndEditing).toHaveBeenLastCalledWith(text);
+      expect(messages()).toEqual([]);
+    },
+  );
 
   it.each([
     ['a fraction', '4.2'],
@@ -191,7 +194,11 @@ describe('reporting modes', () => {
     type('x');
     expect(line()).toBe(colors.theme.input_underline_color_error);
     const message = StyleSheet.flatten(screen.getByText(strings('valid_number')).props.style);
-    expect(message).toMatchObject({ color: colors.theme.input_underline_color_error, fontSize: 15, fontFamily: 'Montserrat_700Bold' });
+    expect(message).toMatchObject({
+      color: colors.theme.input_underline_color_error,
+      fontSize: 15,
+      fontFamily: 'Montserrat_700Bold',
+    });
   });
 });
 

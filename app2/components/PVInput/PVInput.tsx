@@ -133,7 +133,10 @@ export class PVInput extends React.Component<PVInputProps, PVInputState> {
         <PVHR
           {...this.props.labelProps}
           title={this.props.label}
-          textStyle={{ fontSize: this.props.labelEndSize, color: this.props.labelEndColor ?? theme.input_text_color }}
+          textStyle={{
+            fontSize: this.props.labelEndSize,
+            color: this.props.labelEndColor ?? theme.input_text_color,
+          }}
         />
         <TextInput
           editable={editable}

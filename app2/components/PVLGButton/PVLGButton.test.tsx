@@ -34,9 +34,19 @@ describe('pill', () => {
 
   it('draws the gradient it is given and the title bold at 16 under textStyles', () => {
     render(
-      <PVLGButton title="VIEW" colors={BLUE} locations={[0, 0.5, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} textStyles={{ fontSize: 12 }} />,
+      <PVLGButton
+        title="VIEW"
+        colors={BLUE}
+        locations={[0, 0.5, 1]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        textStyles={{ fontSize: 12 }}
+      />,
     );
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ colors: BLUE, locations: [0, 0.5, 1] });
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors: BLUE,
+      locations: [0, 0.5, 1],
+    });
     expect(StyleSheet.flatten(screen.getByText('VIEW').props.style)).toMatchObject({
       fontFamily: 'Montserrat_700Bold',
       fontSize: 12,
@@ -60,13 +70,21 @@ describe('pill', () => {
 describe('help tip', () => {
   it('shows the help message at once; closing it calls onHelpClosed', () => {
     const onHelpClosed = jest.fn();
-    render(<PVLGButton title="PLAY" colors={BLUE} helpDetails={{ showHelp: true, helpMessage: 'Tap to play', onHelpClosed }} />);
+    render(
+      <PVLGButton
+        title="PLAY"
+        colors={BLUE}
+        helpDetails={{ showHelp: true, helpMessage: 'Tap to play', onHelpClosed }}
+      />,
+    );
     fireEvent.press(screen.getByText('Tap to play'));
     expect(onHelpClosed).toHaveBeenCalledTimes(1);
   });
 
   it('without showHelp the pill is drawn without a tooltip', () => {
-    render(<PVLGButton title="PLAY" colors={BLUE} helpDetails={{ showHelp: false, helpMessage: 'Tap to play' }} />);
+    render(
+      <PVLGButton title="PLAY" colors={BLUE} helpDetails={{ showHelp: false, helpMessage: 'Tap to play' }} />,
+    );
     expect(screen.queryByText('Tap to play')).toBeNull();
     expect(screen.UNSAFE_queryAllByProps({ isVisible: true })).toHaveLength(0);
   });

@@ -22,7 +22,10 @@ describe('PVBackLayout', () => {
       </PVBackLayout>,
     );
     expect(StyleSheet.flatten(screen.getByTestId('pv-back-strip').props.style).height).toBe(strip);
-    expect(StyleSheet.flatten(screen.getByTestId('pv-back').props.style)).toMatchObject({ width: icon, height: icon });
+    expect(StyleSheet.flatten(screen.getByTestId('pv-back').props.style)).toMatchObject({
+      width: icon,
+      height: icon,
+    });
     expect(StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style)).toMatchObject({ width: icon - 5 });
     expect(screen.getByText('Content')).toBeTruthy();
   });

@@ -24,7 +24,13 @@ export class PVBackLayout extends React.Component<PVBackLayoutProps> {
         <View style={[styles.container, this.props.style]}>
           <View testID="pv-back-strip" style={[styles.strip, { height: small ? 20 : 40 }]}>
             <View style={[styles.iconHolder, this.props.style]}>
-              <PVIcon type="back" width={iconSize} height={iconSize} onPress={this.props.onBackPress} testID="pv-back" />
+              <PVIcon
+                type="back"
+                width={iconSize}
+                height={iconSize}
+                onPress={this.props.onBackPress}
+                testID="pv-back"
+              />
             </View>
           </View>
           {this.props.children}

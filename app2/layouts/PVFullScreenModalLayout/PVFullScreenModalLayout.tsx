@@ -23,4 +23,7 @@ export class PVFullScreenModalLayoutView extends React.Component<PVModalLayoutPr
   }
 }
 
-export const PVFullScreenModalLayout = connect(mapModalsToProps, mapDispatchToProps)(PVFullScreenModalLayoutView);
+export const PVFullScreenModalLayout = connect(
+  mapModalsToProps,
+  mapDispatchToProps,
+)(PVFullScreenModalLayoutView);

@@ -17,7 +17,10 @@ function Failing(): React.ReactElement {
   throw new Error('screen failed');
 }
 
-function setup(frameProps: Partial<Record<string, Partial<PVModalLayoutOwnProps>>> = {}, store: AppStore = createAppStore()) {
+function setup(
+  frameProps: Partial<Record<string, Partial<PVModalLayoutOwnProps>>> = {},
+  store: AppStore = createAppStore(),
+) {
   const ui = () => (
     <Provider store={store}>
       <PVModalLayout name={SIGN_IN} {...frameProps[SIGN_IN]}>
@@ -126,13 +129,19 @@ describe('frame', () => {
     dispatch(PVActions.updateDimension({ width: 360, height: 640, scale: 2, fontScale: 1 }));
     dispatch(open[MORE]());
     const modal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
-    expect(modal.props).toMatchObject({ transparent: true, animationType: 'none', hardwareAccelerated: true });
+    expect(modal.props).toMatchObject({
+      transparent: true,
+      animationType: 'none',
+      hardwareAccelerated: true,
+    });
     expect(StyleSheet.flatten(screen.getByTestId(`pv-modal-${MORE}`).props.style)).toMatchObject({
       width: 340,
       marginLeft: 10,
       maxHeight: 640,
     });
-    expect(StyleSheet.flatten(screen.getByText('More screen').parent!.parent!.props.style)).toMatchObject({ height: 540 });
+    expect(StyleSheet.flatten(screen.getByText('More screen').parent!.parent!.props.style)).toMatchObject({
+      height: 540,
+    });
   });
 
   it('a screen that fails leaves a frame that still closes, and is drawn afresh when opened again', () => {

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  ImageBackground,
-  Modal,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Dimensions, ImageBackground, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
@@ -34,7 +27,10 @@ export interface ModalsSliceProps {
 export type PVModalLayoutProps = PVModalLayoutOwnProps & ModalsSliceProps & Partial<ActionProps>;
 
 /** The screen's measures from the `dimensions` slice, or the window's until they are recorded. */
-export function screenMeasures(dimensions: ModalsSliceProps['dimensions']): { width: number; height: number } {
+export function screenMeasures(dimensions: ModalsSliceProps['dimensions']): {
+  width: number;
+  height: number;
+} {
   const window = Dimensions.get('window');
   const width = typeof dimensions?.width === 'number' ? dimensions.width : window.width;
   const height = typeof dimensions?.height === 'number' ? dimensions.height : window.height;
@@ -160,6 +156,7 @@ const styles = StyleSheet.create({
     shadowOpacity: 1,
     shadowOffset: { width: 0, height: 0 },
   },
-  pictureImage: { borderRadius: 10 },
+  // An explicit size: on web the picture would otherwise keep its own size instead of covering the panel.
+  pictureImage: { width: '100%', height: '100%', borderRadius: 10 },
   close: { position: 'absolute', top: -10, right: -10 },
 });

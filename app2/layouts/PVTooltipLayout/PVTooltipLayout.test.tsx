@@ -6,7 +6,12 @@ import { PVTooltipLayout } from './PVTooltipLayout';
 
 function tip(isVisible: boolean, onClose = jest.fn()) {
   return (
-    <PVTooltipLayout isVisible={isVisible} content={<Text>Tip body</Text>} placement="bottom" onClose={onClose}>
+    <PVTooltipLayout
+      isVisible={isVisible}
+      content={<Text>Tip body</Text>}
+      placement="bottom"
+      onClose={onClose}
+    >
       <Text>Anchor</Text>
     </PVTooltipLayout>
   );

@@ -15,7 +15,12 @@ export class SplashScreenLayout extends React.Component<SplashScreenLayoutProps>
       <PVErrorBoundary>
         <View style={styles.container}>
           <StatusBar backgroundColor={colors.theme.bg_color1} barStyle="light-content" />
-          <ImageBackground source={images.splash_background} resizeMode="cover" style={styles.container}>
+          <ImageBackground
+            source={images.splash_background}
+            resizeMode="cover"
+            style={styles.container}
+            imageStyle={styles.picture}
+          >
             <ScrollView contentContainerStyle={styles.content}>{this.props.children}</ScrollView>
           </ImageBackground>
         </View>
@@ -27,4 +32,6 @@ export class SplashScreenLayout extends React.Component<SplashScreenLayoutProps>
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { flexGrow: 1 },
+  // An explicit size: on web the picture would otherwise keep its own size instead of filling the screen.
+  picture: { width: '100%', height: '100%' },
 });
