@@ -64,6 +64,11 @@ function nodeOf<V>(map: RecordMap<V>): Node<V> | undefined {
   return (map as unknown as { [NODE]?: Node<V> })[NODE];
 }
 
+// Thrown in sloppy mode too, where a refused write would otherwise be lost without a trace.
+function refuseWrite(): never {
+  throw new TypeError('Store maps are read-only: a change goes through an action');
+}
+
 const handler: ProxyHandler<object> = {
   get(target, prop, receiver) {
     if (typeof prop === 'string') {
@@ -86,9 +91,9 @@ const handler: ProxyHandler<object> = {
     }
     return Reflect.getOwnPropertyDescriptor(target, prop);
   },
-  set: () => false,
-  defineProperty: () => false,
-  deleteProperty: () => false,
+  set: refuseWrite,
+  defineProperty: refuseWrite,
+  deleteProperty: refuseWrite,
   setPrototypeOf: () => false,
   preventExtensions: () => false,
 };

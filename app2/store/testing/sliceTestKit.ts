@@ -16,13 +16,6 @@ jest.mock('../../services/PVAppEventLogger', () => ({
   },
 }));
 
-export const ok = (item: unknown, extra: Record<string, unknown> = {}) => ({ success: true, item, ...extra });
-export const refused = (statusDescription?: string, extra: Record<string, unknown> = {}) => ({
-  success: false,
-  statusDescription,
-  ...extra,
-});
-
 /** A call failure (the HTTP client gave up). */
 export const callFailure = () => new Error('network down');
 
@@ -59,11 +52,12 @@ export function push(store: AppStore, action: AnyAction): AppState {
   return store.getState();
 }
 
-/** Freezes a fixture at every depth, so that any write into a held record throws. */
-export function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const key of Object.keys(value)) deepFreeze((value as Record<string, unknown>)[key]);
+/** A deep copy to compare a record with later, to prove that nothing wrote into it. */
+export const snapshotOf = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** Expects every field of `after` but the named ones to be the very value of `before`. */
+export function expectUnchangedExcept<T extends object>(before: T, after: T, changed: readonly (keyof T)[]): void {
+  for (const key of Object.keys(before) as (keyof T)[]) {
+    if (!changed.includes(key)) expect({ [key]: after[key] }).toEqual({ [key]: before[key] });
   }
-  return value;
 }
