@@ -21,6 +21,9 @@ export const callFailure = () => new Error('network down');
 
 export const makeStore = (): AppStore => createAppStore();
 
+/** A request's meta as tests write it: the kind as text, any filing key. */
+export type Meta = Omit<Partial<RequestMeta>, 'type'> & { type?: string };
+
 export interface Sent {
   /** The state right after the pending outcome. */
   pending: AppState;
@@ -35,7 +38,7 @@ export interface Sent {
 export async function send(
   store: AppStore,
   type: string,
-  meta: Partial<RequestMeta> | undefined,
+  meta: Meta | undefined,
   body: unknown,
 ): Promise<Sent> {
   const call = body instanceof Error ? Promise.reject(body) : Promise.resolve({ status: 200, data: body });
