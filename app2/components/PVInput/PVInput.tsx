@@ -11,14 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../resources';
+import { colors, type InputKind } from '../../resources';
 import { MONTSERRAT, PVFonts, strings } from '../../services';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHR } from '../PVHR/PVHR';
 import type { PVHProps } from '../PVH/PVH';
-
-/** The kinds of field: keyboard, masking and check. */
-export type InputKind = 'text' | 'email' | 'number' | 'phone' | 'password';
 
 const KEYBOARDS: Record<string, KeyboardTypeOptions> = {
   email: 'email-address',
