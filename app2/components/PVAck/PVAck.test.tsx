@@ -6,8 +6,6 @@ import { images } from '../../resources';
 import { PVNormalBanner } from '../PVNormalBanner/PVNormalBanner';
 import { PVAck } from './PVAck';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 describe('PVAck', () => {
   it('shows title, detail, the success picture and a button that acknowledges', () => {
     const onAck = jest.fn();

@@ -6,8 +6,6 @@ import { colors, images } from '../../resources';
 import { PVAppEventLogger, strings } from '../../services';
 import { PVButton } from './PVButton';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   logSpy = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => {});

@@ -5,8 +5,6 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { colors, images } from '../../resources';
 import { PVCoinPile } from './PVCoinPile';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 const picture = () => screen.UNSAFE_getByType(Image);
 const amount = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 

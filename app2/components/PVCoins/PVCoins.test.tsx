@@ -5,8 +5,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { PVAppEventLogger } from '../../services';
 import { PVCoins } from './PVCoins';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   logSpy = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => {});

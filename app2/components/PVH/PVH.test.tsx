@@ -12,8 +12,6 @@ import { PVHM } from '../PVHM/PVHM';
 import { PVHR } from '../PVHR/PVHR';
 import { PVH } from './PVH';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 const flat = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
 
 let logSpy: jest.SpyInstance;

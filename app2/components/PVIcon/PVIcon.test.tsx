@@ -6,8 +6,6 @@ import { images } from '../../resources';
 import { PVAppEventLogger } from '../../services';
 import { PVIcon, type HelpDetails } from './PVIcon';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
   logSpy = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => {});

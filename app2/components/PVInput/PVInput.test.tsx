@@ -6,8 +6,6 @@ import { colors } from '../../resources';
 import { I18n, strings } from '../../services';
 import { PVInput, type PVInputProps } from './PVInput';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 function setup(props: Partial<PVInputProps> = {}) {
   const onEndEditing = jest.fn();
   const utils = render(<PVInput testID="field" label="Label" onEndEditing={onEndEditing} {...props} />);

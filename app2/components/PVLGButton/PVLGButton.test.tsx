@@ -5,8 +5,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { PVLGButton } from './PVLGButton';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 function withScreenWidth(width: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
 }

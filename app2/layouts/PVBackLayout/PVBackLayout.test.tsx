@@ -5,8 +5,6 @@ import { Dimensions, Image, StyleSheet, Text } from 'react-native';
 import { SplashScreenLayout } from '../SplashScreenLayout/SplashScreenLayout';
 import { PVBackLayout } from './PVBackLayout';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('PVBackLayout', () => {

@@ -9,8 +9,6 @@ import { createAppStore, type AppStore } from '../../store';
 import { PVFullScreenModalLayout } from '../PVFullScreenModalLayout/PVFullScreenModalLayout';
 import { PVModalLayout, type PVModalLayoutOwnProps } from './PVModalLayout';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
 const { SIGN_IN, INFO, MORE } = Constants.modals;
 
 function Failing(): React.ReactElement {
