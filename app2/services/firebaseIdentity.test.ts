@@ -154,7 +154,7 @@ describe('start-up follows the identity state', () => {
     expect(calls).toEqual(['openHome', 'anonymousUserIn']);
   });
 
-  it('without an account opens Home at once, before the anonymous account exists, and resets the player after', async () => {
+  it('without an account resets the player and opens Home at once, before the anonymous account exists', async () => {
     const { identity, report, backend } = setup(null);
     let finishSignIn!: () => void;
     backend.signInAnonymously.mockReturnValueOnce(
@@ -165,20 +165,23 @@ describe('start-up follows the identity state', () => {
     const { actions, calls } = recordingActions();
     identity.initializeFireBase(actions);
     report(null);
-    expect(calls).toEqual(['openHome', 'fbUserNotFound']);
+    expect(backend.signInAnonymously).toHaveBeenCalled();
+    expect(calls).toEqual(['signOutUser', 'openHome', 'fbUserNotFound']);
+    // The identity service reports the new anonymous account before its sign-in resolves.
+    report(anonymous());
     finishSignIn();
     await flush();
-    expect(calls).toEqual(['openHome', 'fbUserNotFound', 'signOutUser']);
+    expect(calls).toEqual(['signOutUser', 'openHome', 'fbUserNotFound', 'openHome', 'anonymousUserIn']);
   });
 
-  it('a failed anonymous sign-in still opens Home, resets the player and is only traced', async () => {
+  it('a failed anonymous sign-in still opens Home and is only traced', async () => {
     const { identity, report, backend, trace } = setup(null);
     backend.signInAnonymously.mockRejectedValueOnce(fail('auth/network-request-failed'));
     const { actions, calls } = recordingActions();
     identity.initializeFireBase(actions);
     report(null);
     await flush();
-    expect(calls).toEqual(['openHome', 'fbUserNotFound', 'signOutUser']);
+    expect(calls).toEqual(['signOutUser', 'openHome', 'fbUserNotFound']);
     expect(trace).toHaveBeenCalledWith('Anonymous sign-in failed');
   });
 
@@ -715,5 +718,27 @@ describe('isSignOnCancelled', () => {
     [null, false],
   ])('%j -> %s', (failure, cancelled) => {
     expect(isSignOnCancelled(failure)).toBe(cancelled);
+  });
+});
+
+describe('start-up through the store', () => {
+  it('a fresh visitor ends up marked anonymous, on Home', async () => {
+    // Required here: the store and the action set load the whole service layer.
+    const { createAppStore } = require('../store') as typeof import('../store');
+    const { PVActions } = require('../actions') as typeof import('../actions');
+    const { bindActionCreators } = require('redux') as typeof import('redux');
+    const store = createAppStore();
+    const actions = bindActionCreators(PVActions, store.dispatch) as unknown as IdentityActions;
+    const { identity, report } = setup(null);
+    identity.initializeFireBase(actions);
+    report(null);
+    report(anonymous());
+    await flush();
+    const state = store.getState();
+    expect(state.user.anonymous).toBe(true);
+    expect(state.pvNavigation.routes.map((route: { routeName: string }) => route.routeName)).toEqual([
+      'SplashScreen',
+      'Home',
+    ]);
   });
 });

@@ -236,14 +236,10 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
     },
 
     _onNoAccount(actions: IdentityActions): void {
-      backend.signInAnonymously(backend.getAuth()).then(
-        () => actions.signOutUser(),
-        () => {
-          trace('Anonymous sign-in failed');
-          // The previous player is signed out all the same.
-          actions.signOutUser();
-        },
-      );
+      // The player's slices are reset before the anonymous account exists: its report comes
+      // before the sign-in resolves, and a later reset would clear the anonymous mark again.
+      actions.signOutUser();
+      backend.signInAnonymously(backend.getAuth()).catch(() => trace('Anonymous sign-in failed'));
       actions.openHome();
       actions.fbUserNotFound();
     },
