@@ -1,3 +1,7 @@
+import { bindActionCreators } from 'redux';
+
+import { PVActions } from '../actions';
+import { createAppStore } from '../store';
 import {
   createFirebaseIdentity,
   HOME_DEADLINE_MS,
@@ -723,10 +727,6 @@ describe('isSignOnCancelled', () => {
 
 describe('start-up through the store', () => {
   it('a fresh visitor ends up marked anonymous, on Home', async () => {
-    // Required here: the store and the action set load the whole service layer.
-    const { createAppStore } = require('../store') as typeof import('../store');
-    const { PVActions } = require('../actions') as typeof import('../actions');
-    const { bindActionCreators } = require('redux') as typeof import('redux');
     const store = createAppStore();
     const actions = bindActionCreators(PVActions, store.dispatch) as unknown as IdentityActions;
     const { identity, report } = setup(null);
