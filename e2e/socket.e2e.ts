@@ -26,7 +26,8 @@ async function waitForSubscriptions(topics: string[], timeoutMs = 15_000): Promi
   for (;;) {
     const status = (await control('/__control/socket')) as unknown as SocketStatus;
     if (status.connections.some((c) => topics.every((topic) => c.topics.includes(topic)))) return;
-    if (Date.now() > deadline) throw new Error(`no connection subscribed to ${topics.join(', ')}: ${JSON.stringify(status)}`);
+    if (Date.now() > deadline)
+      throw new Error(`no connection subscribed to ${topics.join(', ')}: ${JSON.stringify(status)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -54,26 +55,44 @@ describe('live updates over the socket', () => {
     });
     try {
       await waitForState(page, 'Boolean(state.utils && state.utils.pvWs)', 60_000).catch(() => {
-        throw new Error('No socket client in the store: the live-update hub is not mounted (Home renders it)');
+        throw new Error(
+          'No socket client in the store: the live-update hub is not mounted (Home renders it)',
+        );
       });
       await waitForSubscriptions([]);
 
       // A new match reaches every connection; the hub then subscribes to it.
       await control('/__control/push', { all: true, type: 'match', data: [match(101)] });
-      await waitForState(page, `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 101`);
+      await waitForState(
+        page,
+        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 101`,
+      );
       await waitForSubscriptions([MATCH_ID]);
 
       // A score change reaches the match's subscribers.
       const pushed = await control('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(124)] });
       assert.ok((pushed.delivered as number) >= 1);
-      await waitForState(page, `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 124`);
+      await waitForState(
+        page,
+        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 124`,
+      );
 
       // A new league of the match, then a change of it through its own subscription.
-      const league = { id: LEAGUE_ID, status: 'NOT_STARTED', category: 'DREAMTEAM', match: { id: MATCH_ID }, noOfEntries: 3 };
+      const league = {
+        id: LEAGUE_ID,
+        status: 'NOT_STARTED',
+        category: 'DREAMTEAM',
+        match: { id: MATCH_ID },
+        noOfEntries: 3,
+      };
       await control('/__control/push', { topic: MATCH_ID, type: 'league', data: [league] });
       await waitForState(page, `state.leagues.byId[${JSON.stringify(LEAGUE_ID)}]?.noOfEntries === 3`);
       await waitForSubscriptions([MATCH_ID, LEAGUE_ID]);
-      await control('/__control/push', { topic: LEAGUE_ID, type: 'league', data: [{ ...league, noOfEntries: 9 }] });
+      await control('/__control/push', {
+        topic: LEAGUE_ID,
+        type: 'league',
+        data: [{ ...league, noOfEntries: 9 }],
+      });
       await waitForState(page, `state.leagues.byId[${JSON.stringify(LEAGUE_ID)}]?.noOfEntries === 9`);
       assert.deepEqual(
         serviceCalls.filter((url) => url.includes(MATCH_ID) || url.includes(LEAGUE_ID)),
@@ -87,7 +106,10 @@ describe('live updates over the socket', () => {
       assert.ok((dropped.dropped as number) >= 1);
       await waitForSubscriptions([MATCH_ID, LEAGUE_ID], 20_000);
       await control('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(150)] });
-      await waitForState(page, `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 150`);
+      await waitForState(
+        page,
+        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 150`,
+      );
 
       await screenshot(page, 'socket-live-updates');
       assert.deepEqual(

@@ -37,7 +37,11 @@ class MockSocket implements WebSocketLike {
 const latest = () => MockSocket.all[MockSocket.all.length - 1];
 
 function makeClient(callbacks: SocketCallbacks = {}, options = {}) {
-  const client = new PVWSUtils({ url: 'ws://local/ws', createSocket: (url) => new MockSocket(url), ...options });
+  const client = new PVWSUtils({
+    url: 'ws://local/ws',
+    createSocket: (url) => new MockSocket(url),
+    ...options,
+  });
   client.connect(callbacks);
   return client;
 }
@@ -68,21 +72,33 @@ afterEach(() => {
 
 describe('commands written on the socket', () => {
   const user = { id: 'u1', displayName: 'Asha' };
-  const chat = { messages: [{ text: 'hi', rid: 'r1', user: { _id: 'u1', name: 'Asha', avatar: 'a.png' } }], rid: 'r1' };
+  const chat = {
+    messages: [{ text: 'hi', rid: 'r1', user: { _id: 'u1', name: 'Asha', avatar: 'a.png' } }],
+    rid: 'r1',
+  };
 
   it.each([
     ['registerUser', (c: PVWSUtils) => c.registerUser(user), { action: 'register-user', user }],
-    ['registerUser with a token', (c: PVWSUtils) => c.registerUser(user, 'tok'), { action: 'register-user', user, accessToken: 'tok' }],
+    [
+      'registerUser with a token',
+      (c: PVWSUtils) => c.registerUser(user, 'tok'),
+      { action: 'register-user', user, accessToken: 'tok' },
+    ],
     ['unRegisterUser', (c: PVWSUtils) => c.unRegisterUser(), { action: 'un-register-user' }],
     ['subscribe', (c: PVWSUtils) => c.subscribe('L1'), { action: 'pv-sub', topic: 'L1' }],
     ['unSubscribe', (c: PVWSUtils) => c.unSubscribe('L1'), { action: 'pv-unsub', topic: 'L1' }],
     [
       'registerUserQuery',
-      (c: PVWSUtils) => c.registerUserQuery('entry', { skip: 0, limit: 20, leagueId: 'L1', userId: 'anonymous' }),
+      (c: PVWSUtils) =>
+        c.registerUserQuery('entry', { skip: 0, limit: 20, leagueId: 'L1', userId: 'anonymous' }),
       { action: 'pv-sub-query-entry', payload: { skip: 0, limit: 20, leagueId: 'L1', userId: 'anonymous' } },
     ],
     ['send with nothing', (c: PVWSUtils) => c.send(), {}],
-    ['send of chat messages', (c: PVWSUtils) => c.send('pv-send-message', chat), { action: 'pv-send-message', payload: chat }],
+    [
+      'send of chat messages',
+      (c: PVWSUtils) => c.send('pv-send-message', chat),
+      { action: 'pv-send-message', payload: chat },
+    ],
   ])('%s', (_name, write, expected) => {
     const client = makeClient();
     latest().open();
@@ -112,8 +128,18 @@ describe('pushes handed to the handler of their kind', () => {
   const league = { id: 'L1', status: 'LIVE' };
 
   it.each([
-    ['one record becomes a list of one', { type: 'league', payload: { data: league } }, 'league', [[league], {}, undefined]],
-    ['a list arrives unchanged', { type: 'match', payload: { data: [{ id: 'M1' }, { id: 'M2' }] } }, 'match', [[{ id: 'M1' }, { id: 'M2' }], {}, undefined]],
+    [
+      'one record becomes a list of one',
+      { type: 'league', payload: { data: league } },
+      'league',
+      [[league], {}, undefined],
+    ],
+    [
+      'a list arrives unchanged',
+      { type: 'match', payload: { data: [{ id: 'M1' }, { id: 'M2' }] } },
+      'match',
+      [[{ id: 'M1' }, { id: 'M2' }], {}, undefined],
+    ],
     ['an empty list stays empty', { type: 'entry', payload: { data: [] } }, 'entry', [[], {}, undefined]],
     ['a missing data is an empty list', { type: 'sponsor', payload: {} }, 'sponsor', [[], {}, undefined]],
     [
@@ -122,7 +148,12 @@ describe('pushes handed to the handler of their kind', () => {
       'league',
       [[league], { leagueId: 'L1' }, 'new'],
     ],
-    ['subType chooses the handler', { type: 'league', subType: 'room', payload: { data: { _id: 'r1' } } }, 'room', [[{ _id: 'r1' }], {}, undefined]],
+    [
+      'subType chooses the handler',
+      { type: 'league', subType: 'room', payload: { data: { _id: 'r1' } } },
+      'room',
+      [[{ _id: 'r1' }], {}, undefined],
+    ],
   ])('%s', (_name, push, kind, args) => {
     const callbacks = handlers();
     makeClient(callbacks);

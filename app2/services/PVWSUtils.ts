@@ -36,7 +36,16 @@ export interface PVWSOptions {
 }
 
 const OPEN = 1;
-const PUSH_KINDS: readonly SocketPushKind[] = ['match', 'notification', 'league', 'entry', 'user', 'sponsor', 'room', 'message'];
+const PUSH_KINDS: readonly SocketPushKind[] = [
+  'match',
+  'notification',
+  'league',
+  'entry',
+  'user',
+  'sponsor',
+  'room',
+  'message',
+];
 
 /** Actions that the open handler writes again after every opening: never kept while closed. */
 const RESENT_ON_OPEN = new Set(['register-user', 'un-register-user', 'pv-sub']);
@@ -118,7 +127,10 @@ export class PVWSUtils {
   }
 
   /** Binds the connection to the player; the identity token may still be on its way. */
-  registerUser(user: User | Record<string, unknown>, accessToken?: string | PromiseLike<string | undefined | null>): void {
+  registerUser(
+    user: User | Record<string, unknown>,
+    accessToken?: string | PromiseLike<string | undefined | null>,
+  ): void {
     if (accessToken && typeof (accessToken as PromiseLike<unknown>).then === 'function') {
       // Before the socket opens the open handler registers anyway.
       if (!this.isOpen) return;

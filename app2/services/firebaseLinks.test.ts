@@ -37,7 +37,11 @@ describe('composeLink', () => {
     ['an empty record', {}, `${base}?`],
     ['values that are not set', { a: 0, b: false, c: null, d: undefined, e: 'x' }, `${base}?e=x`],
     ['an empty name', { '': 'x', invitedBy: 'u1' }, `${base}?invitedBy=u1`],
-    ['characters that would change the query', { invitedBy: 'a&b=c', leagueTitle: 'Final #1 ?' }, `${base}?invitedBy=a%26b%3Dc&leagueTitle=Final%20%231%20%3F`],
+    [
+      'characters that would change the query',
+      { invitedBy: 'a&b=c', leagueTitle: 'Final #1 ?' },
+      `${base}?invitedBy=a%26b%3Dc&leagueTitle=Final%20%231%20%3F`,
+    ],
   ])('with %s', (_name, params, expected) => {
     expect(firebaseLinks.composeLink(params)).toBe(expected);
   });
@@ -47,21 +51,49 @@ describe('extractLinks', () => {
   it.each([
     ['no address', undefined, {}],
     ['an address without a query', 'https://pavilora.example/home', {}],
-    ['the address own query', 'https://pavilora.example/?invitedBy=u7&leagueId=L1', { invitedBy: 'u7', leagueId: 'L1' }],
+    [
+      'the address own query',
+      'https://pavilora.example/?invitedBy=u7&leagueId=L1',
+      { invitedBy: 'u7', leagueId: 'L1' },
+    ],
     [
       'a nested link, ignoring the outer inviter',
       `https://links.example/?invitedBy=outer&link=${encodeURIComponent('https://pavilora.example/?invitedBy=u9&leagueTitle=Big%20Final')}`,
       { invitedBy: 'u9', leagueTitle: 'Big Final' },
     ],
-    ['a nested link without a query', `https://links.example/?link=${encodeURIComponent('https://pavilora.example/')}`, {}],
-    ['a nested link that is not a web address', `https://links.example/?link=${encodeURIComponent('javascript:alert(1)?invitedBy=u1')}`, {}],
+    [
+      'a nested link without a query',
+      `https://links.example/?link=${encodeURIComponent('https://pavilora.example/')}`,
+      {},
+    ],
+    [
+      'a nested link that is not a web address',
+      `https://links.example/?link=${encodeURIComponent('javascript:alert(1)?invitedBy=u1')}`,
+      {},
+    ],
     ['a fragment after the query', 'https://pavilora.example/?invitedBy=u3#top', { invitedBy: 'u3' }],
-    ['an id that is not an id', 'https://pavilora.example/?invitedBy=%3Cscript%3E&leagueId=L2', { leagueId: 'L2' }],
+    [
+      'an id that is not an id',
+      'https://pavilora.example/?invitedBy=%3Cscript%3E&leagueId=L2',
+      { leagueId: 'L2' },
+    ],
     ['a broken escape', 'https://pavilora.example/?invitedBy=%E0%A4%A&leagueId=L2', { leagueId: 'L2' }],
-    ['names that would reach the prototype', 'https://pavilora.example/?__proto__=x&constructor=y&invitedBy=u1', { invitedBy: 'u1' }],
-    ['an over-long value', `https://pavilora.example/?leagueTitle=${'x'.repeat(2000)}&invitedBy=u1`, { invitedBy: 'u1' }],
+    [
+      'names that would reach the prototype',
+      'https://pavilora.example/?__proto__=x&constructor=y&invitedBy=u1',
+      { invitedBy: 'u1' },
+    ],
+    [
+      'an over-long value',
+      `https://pavilora.example/?leagueTitle=${'x'.repeat(2000)}&invitedBy=u1`,
+      { invitedBy: 'u1' },
+    ],
     ['an over-long address', `https://pavilora.example/?invitedBy=u1&pad=${'x'.repeat(5000)}`, {}],
-    ['a repeated name, keeping the first', 'https://pavilora.example/?invitedBy=u1&invitedBy=u2', { invitedBy: 'u1' }],
+    [
+      'a repeated name, keeping the first',
+      'https://pavilora.example/?invitedBy=u1&invitedBy=u2',
+      { invitedBy: 'u1' },
+    ],
   ])('of %s', (_name, address, expected) => {
     const params = firebaseLinks.extractLinks(address);
     expect(params).toEqual(expected);
@@ -82,7 +114,11 @@ describe('invitation and share links', () => {
   ])('invites for %s', (_name, user, term, name) => {
     setPlatform('android');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    firebaseLinks.showInviteLinkDialog({ invitedBy: user.id }, user, { title: 'Join', description: 'Play with me', imageURL: 'https://img.example/p.png' });
+    firebaseLinks.showInviteLinkDialog({ invitedBy: user.id }, user, {
+      title: 'Join',
+      description: 'Play with me',
+      imageURL: 'https://img.example/p.png',
+    });
     expect(share).toHaveBeenCalledTimes(1);
     const [content, options] = share.mock.calls[0];
     const message = (content as { message: string }).message;
@@ -106,7 +142,13 @@ describe('invitation and share links', () => {
   it('builds a share link with no deep-link parameters and the caller term', () => {
     const onLink = jest.fn();
     const onError = jest.fn();
-    firebaseLinks.getSocialShareLink({ invitedBy: 'u1' }, { title: 'I won!', imageURL: 'https://img.example/s.jpg' }, '', onLink, onError);
+    firebaseLinks.getSocialShareLink(
+      { invitedBy: 'u1' },
+      { title: 'I won!', imageURL: 'https://img.example/s.jpg' },
+      '',
+      onLink,
+      onError,
+    );
     expect(onError).not.toHaveBeenCalled();
     const link = onLink.mock.calls[0][0] as string;
     expect(queryOf(link)).toEqual({
@@ -120,16 +162,31 @@ describe('invitation and share links', () => {
 
   it('leaves the preview texts out of a link that would grow too long', () => {
     const onLink = jest.fn();
-    firebaseLinks.getSocialShareLink({}, { title: 'T', description: 'd'.repeat(3000) }, 'x', onLink, jest.fn());
+    firebaseLinks.getSocialShareLink(
+      {},
+      { title: 'T', description: 'd'.repeat(3000) },
+      'x',
+      onLink,
+      jest.fn(),
+    );
     const link = onLink.mock.calls[0][0] as string;
     expect(link.length).toBeLessThanOrEqual(2048);
-    expect(queryOf(link)).toEqual({ link: `${base}?`, utm_source: 'celebrations_share', utm_medium: 'facebook', utm_term: 'x' });
+    expect(queryOf(link)).toEqual({
+      link: `${base}?`,
+      utm_source: 'celebrations_share',
+      utm_medium: 'facebook',
+      utm_term: 'x',
+    });
   });
 });
 
 describe('showShareDialog', () => {
   it.each([
-    ['ios', { title: 'T', message: 'M. https://l' }, { subject: 'T', excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] }],
+    [
+      'ios',
+      { title: 'T', message: 'M. https://l' },
+      { subject: 'T', excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'] },
+    ],
     ['android', { title: 'T', message: 'M https://l' }, { dialogTitle: 'D' }],
   ])('on %s joins message and link as the platform expects', (os, content, options) => {
     setPlatform(os);

@@ -25,7 +25,11 @@ const ID_VALUE = /^[A-Za-z0-9_.:@-]{1,128}$/;
 const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 
 const expoConfig = ExpoConstants.expoConfig as
-  | { extra?: { productWebUrl?: unknown }; android?: { package?: string }; ios?: { bundleIdentifier?: string } }
+  | {
+      extra?: { productWebUrl?: unknown };
+      android?: { package?: string };
+      ios?: { bundleIdentifier?: string };
+    }
   | null
   | undefined;
 
@@ -98,7 +102,8 @@ function buildDynamicLink({ deepLink, texts, source, medium, term }: DynamicLink
       ['utm_medium', medium],
       ['utm_term', term],
     ];
-    if (withPreview) parts.push(['title', texts.title], ['description', texts.description], ['image', texts.imageURL]);
+    if (withPreview)
+      parts.push(['title', texts.title], ['description', texts.description], ['image', texts.imageURL]);
     const query = parts
       .filter(([, value]) => typeof value === 'string' && value !== '')
       .map(([name, value]) => `${name}=${encodeURIComponent(value as string)}`)
@@ -110,7 +115,11 @@ function buildDynamicLink({ deepLink, texts, source, medium, term }: DynamicLink
   return full.length <= MAX_BUILT_LINK_LENGTH ? full : build(false);
 }
 
-function invitationLink(params: Record<string, unknown>, user: Partial<User> | null | undefined, texts: SocialShareTexts) {
+function invitationLink(
+  params: Record<string, unknown>,
+  user: Partial<User> | null | undefined,
+  texts: SocialShareTexts,
+) {
   return buildDynamicLink({
     deepLink: firebaseLinks.composeLink(params),
     texts,
@@ -178,7 +187,11 @@ export const firebaseLinks = {
   },
 
   /** Builds the invitation link and opens the share sheet with it. */
-  showInviteLinkDialog(params: Record<string, unknown>, user: Partial<User> | null | undefined, texts: SocialShareTexts = {}): void {
+  showInviteLinkDialog(
+    params: Record<string, unknown>,
+    user: Partial<User> | null | undefined,
+    texts: SocialShareTexts = {},
+  ): void {
     let link: string;
     try {
       link = invitationLink(params, user, texts);

@@ -38,7 +38,9 @@ export const pushMessaging = {
 
   /** Passes every notification that arrives while the app is in the foreground. */
   addOnMessageListener(callback: (message: unknown) => void): () => void {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => callback(notification));
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      callback(notification),
+    );
     return () => subscription.remove();
   },
 };

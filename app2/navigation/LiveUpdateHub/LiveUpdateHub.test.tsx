@@ -7,7 +7,12 @@ import type { PVActionSet } from '../../actions';
 import { configurePVHttp, PVWSUtils, resetPVHttpConfiguration } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore } from '../../store';
-import { LiveUpdateHub, LiveUpdateHubView, mapLiveUpdateHubState, type LiveUpdateHubProps } from './LiveUpdateHub';
+import {
+  LiveUpdateHub,
+  LiveUpdateHubView,
+  mapLiveUpdateHubState,
+  type LiveUpdateHubProps,
+} from './LiveUpdateHub';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 // The identity kits are not used here; their modules stay out of the test.
@@ -121,7 +126,8 @@ function props(overrides: Partial<LiveUpdateHubProps> = {}): LiveUpdateHubProps 
   };
 }
 
-const signedIn = (overrides: Partial<LiveUpdateHubProps> = {}) => props({ user: PLAYER, userId: 'u1', ...overrides });
+const signedIn = (overrides: Partial<LiveUpdateHubProps> = {}) =>
+  props({ user: PLAYER, userId: 'u1', ...overrides });
 
 async function flush() {
   await act(async () => {
@@ -136,7 +142,11 @@ function giveToken(token = 'push-token') {
 function mount(initial: LiveUpdateHubProps) {
   const ref = React.createRef<LiveUpdateHubView>();
   const view = render(<LiveUpdateHubView ref={ref} {...initial} />);
-  return { ...view, hub: () => ref.current as LiveUpdateHubView, update: (next: LiveUpdateHubProps) => view.rerender(<LiveUpdateHubView ref={ref} {...next} />) };
+  return {
+    ...view,
+    hub: () => ref.current as LiveUpdateHubView,
+    update: (next: LiveUpdateHubProps) => view.rerender(<LiveUpdateHubView ref={ref} {...next} />),
+  };
 }
 
 beforeEach(() => {
@@ -150,7 +160,10 @@ beforeEach(() => {
   (global as unknown as { WebSocket: unknown }).WebSocket = MockSocket;
   idToken.mockReset();
   idToken.mockResolvedValue('id-token');
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, listener: (state: string) => void) => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: (state: string) => void,
+  ) => {
     appStateListener = listener;
     return { remove: appStateRemove };
   }) as unknown as typeof AppState.addEventListener);
@@ -173,7 +186,9 @@ describe('mount', () => {
     giveToken();
     await flush();
     expect(actions.updateMeshUser).toHaveBeenCalledWith('push-token', {});
-    expect(written()).toEqual([{ action: 'register-user', user: { regToken: 'push-token' }, accessToken: 'id-token' }]);
+    expect(written()).toEqual([
+      { action: 'register-user', user: { regToken: 'push-token' }, accessToken: 'id-token' },
+    ]);
     ['fetchNotifications', 'fetchRewardTemplates', 'loadSVCConfigs'].forEach((name) =>
       expect(actions[name as keyof FakeActions]).not.toHaveBeenCalled(),
     );
@@ -209,7 +224,11 @@ describe('mount', () => {
     giveToken('push-token');
     await flush();
     expect(actions.updateMeshUser).toHaveBeenCalledWith('push-token', PLAYER);
-    expect(written().at(-1)).toEqual({ action: 'register-user', user: { ...PLAYER, regToken: 'push-token' }, accessToken: 'id-token' });
+    expect(written().at(-1)).toEqual({
+      action: 'register-user',
+      user: { ...PLAYER, regToken: 'push-token' },
+      accessToken: 'id-token',
+    });
     expect(PLAYER).not.toHaveProperty('regToken');
   });
 });
@@ -308,7 +327,9 @@ describe('share pop-up', () => {
     update(signedIn({ ...notifications, notificationsByUserId: { u1: order }, notificationsRandom: 1 }));
     if (opened) {
       expect(actions.openSocialShareModal).toHaveBeenCalledTimes(1);
-      expect(actions.openSocialShareModal).toHaveBeenCalledWith(notifications.notificationsById[opened as 'A']);
+      expect(actions.openSocialShareModal).toHaveBeenCalledWith(
+        notifications.notificationsById[opened as 'A'],
+      );
     } else {
       expect(actions.openSocialShareModal).not.toHaveBeenCalled();
     }
@@ -347,7 +368,9 @@ describe('pushes turned into update actions', () => {
     mount(signedIn());
     socket().open();
     const calls: unknown[][] = [];
-    ACTION_NAMES.forEach((name) => actions[name].mockImplementation((...args: unknown[]) => calls.push([name, ...args])));
+    ACTION_NAMES.forEach((name) =>
+      actions[name].mockImplementation((...args: unknown[]) => calls.push([name, ...args])),
+    );
     socket().push({ type, payload });
     expect(calls).toEqual(expected);
   });
@@ -356,7 +379,10 @@ describe('pushes turned into update actions', () => {
     mount(signedIn());
     socket().open();
     await flush();
-    socket().push({ type: 'league', payload: { data: [{ id: 'L9' }], meta: { leagueId: 'L9' }, action: 'new' } });
+    socket().push({
+      type: 'league',
+      payload: { data: [{ id: 'L9' }], meta: { leagueId: 'L9' }, action: 'new' },
+    });
     expect(actions.leagueUpdated).toHaveBeenCalledWith([{ id: 'L9' }], 'u1');
     expect(actions.getLeague).not.toHaveBeenCalled();
     await flush();
@@ -367,7 +393,10 @@ describe('pushes turned into update actions', () => {
     idToken.mockResolvedValue(undefined);
     mount(props());
     socket().open();
-    socket().push({ type: 'league', payload: { data: [{ id: 'L9' }], meta: { leagueId: 'L9' }, action: 'new' } });
+    socket().push({
+      type: 'league',
+      payload: { data: [{ id: 'L9' }], meta: { leagueId: 'L9' }, action: 'new' },
+    });
     await flush();
     expect(actions.leagueUpdated).toHaveBeenCalledTimes(1);
     expect(actions.getLeague).not.toHaveBeenCalled();
@@ -465,7 +494,11 @@ describe('with the real store', () => {
     socket().open();
     await flush();
 
-    const score = { id: 'M1', status: 'STARTED', inningses: { T1: [{ inningsNo: 1, runs: 142, wickets: 3 }] } };
+    const score = {
+      id: 'M1',
+      status: 'STARTED',
+      inningses: { T1: [{ inningsNo: 1, runs: 142, wickets: 3 }] },
+    };
     act(() => socket().push({ type: 'match', payload: { data: score } }));
     const league = { id: 'L5', status: 'NOT_STARTED', match: { id: 'M1' }, noOfEntries: 7 };
     act(() => socket().push({ type: 'league', payload: { data: [league] } }));
@@ -473,7 +506,12 @@ describe('with the real store', () => {
     const state = store.getState();
     expect(state.matches.byId.M1).toMatchObject(score);
     expect(state.leagues.byId.L5).toMatchObject(league);
-    expect(written()).toEqual(expect.arrayContaining([{ action: 'pv-sub', topic: 'M1' }, { action: 'pv-sub', topic: 'L5' }]));
+    expect(written()).toEqual(
+      expect.arrayContaining([
+        { action: 'pv-sub', topic: 'M1' },
+        { action: 'pv-sub', topic: 'L5' },
+      ]),
+    );
     expect(requests).toEqual([]);
     resetPVHttpConfiguration();
   });

@@ -51,7 +51,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function idsOf<T extends { id?: unknown }>(byId: RecordsById<T> | undefined, keep: (record: T) => boolean = () => true) {
+function idsOf<T extends { id?: unknown }>(
+  byId: RecordsById<T> | undefined,
+  keep: (record: T) => boolean = () => true,
+) {
   if (!byId) return [];
   const ids: string[] = [];
   for (const key of Object.keys(byId)) {
@@ -194,7 +197,8 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
         ws.subscribe(id),
       );
     }
-    if (kind === 'all' || kind === 'notification') idsOf(props.notificationsById).forEach((id) => ws.subscribe(id));
+    if (kind === 'all' || kind === 'notification')
+      idsOf(props.notificationsById).forEach((id) => ws.subscribe(id));
     if (kind === 'all' || kind === 'match') idsOf(props.matchesById).forEach((id) => ws.subscribe(id));
   }
 
@@ -210,7 +214,8 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
     const leagueId = meta.leagueId;
     if (action === 'new' && typeof leagueId === 'string' && leagueId) {
       getCurrentIdToken().then((accessToken) => {
-        if (accessToken && this._mounted) this.props.actions.getLeague(leagueId, { accessToken }, DataActionTypes.GET);
+        if (accessToken && this._mounted)
+          this.props.actions.getLeague(leagueId, { accessToken }, DataActionTypes.GET);
       });
     }
     this.props.actions.leagueUpdated(data as League[], this.props.userId as string);
@@ -236,7 +241,9 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   _chatMessagesReceived = (data: unknown[], meta: Record<string, unknown>) => {
     const room = isRecord(meta.room) ? (meta.room as ChatRoom) : undefined;
     const first = data.find(isRecord) as ChatMessage | undefined;
-    const roomId = [room?._id, room?.id, first?.rid].find((id): id is string => typeof id === 'string' && id !== '');
+    const roomId = [room?._id, room?.id, first?.rid].find(
+      (id): id is string => typeof id === 'string' && id !== '',
+    );
     if (!roomId) return;
     if (room) this.props.actions.roomUpdated([room], this.props.userId as string);
     this.props.actions.messageUpdated(data as ChatMessage[], roomId);
@@ -264,7 +271,8 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
     if (!isRecord(versionInfo)) return;
     const { version, info } = versionInfo as VersionInfo;
     if (typeof version !== 'string' || !version || !isRecord(info)) return;
-    if (PVUtils.formatVersion(version) > PVUtils.formatVersion(PVApp.version)) this.props.actions.openInfoModal(info);
+    if (PVUtils.formatVersion(version) > PVUtils.formatVersion(PVApp.version))
+      this.props.actions.openInfoModal(info);
   }
 
   _handleAppStateChange = (next: AppStateStatus) => {
