@@ -1,17 +1,37 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { fontsBeforeFirstFrame, PVFonts } from '../services';
 import { appStore } from '../store/appStore';
 import { PVAppWithNavigationState } from './PVAppWithNavigationState';
 import { PVUpdateWrapper } from './PVUpdateWrapper';
 
-export class AppRoot extends React.Component {
+interface AppRootState {
+  fontsReady: boolean;
+}
+
+export class AppRoot extends React.Component<object, AppRootState> {
+  state: AppRootState = { fontsReady: !fontsBeforeFirstFrame };
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    // A failed load still opens the app, in the system font.
+    PVFonts.loadAsync()
+      .catch(() => undefined)
+      .then(() => {
+        if (this.mounted && !this.state.fontsReady) this.setState({ fontsReady: true });
+      });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
   render() {
     return (
       <PVUpdateWrapper>
-        <Provider store={appStore}>
-          <PVAppWithNavigationState />
-        </Provider>
+        <Provider store={appStore}>{this.state.fontsReady ? <PVAppWithNavigationState /> : null}</Provider>
       </PVUpdateWrapper>
     );
   }

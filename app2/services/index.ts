@@ -22,3 +22,4 @@ export * from './PVUtils';
 export * from './PVWSUtils';
 export * from './registerApp';
 export * from './strings';
+export * from './fontGate';
