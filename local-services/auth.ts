@@ -2,6 +2,7 @@
 export interface VerifiedIdentity {
   uid: string;
   email?: string;
+  emailVerified?: boolean;
   anonymous: boolean;
 }
 
@@ -17,12 +18,13 @@ export async function verifyIdToken(idToken: unknown): Promise<VerifiedIdentity 
       { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ idToken }) },
     );
     if (!reply.ok) return null;
-    const body = (await reply.json()) as { users?: { localId?: string; email?: string; providerUserInfo?: unknown[] }[] };
+    const body = (await reply.json()) as { users?: { localId?: string; email?: string; emailVerified?: boolean; providerUserInfo?: unknown[] }[] };
     const user = body.users?.[0];
     if (!user?.localId) return null;
     return {
       uid: user.localId,
       email: user.email,
+      emailVerified: user.emailVerified === true,
       anonymous: !user.email && (!Array.isArray(user.providerUserInfo) || user.providerUserInfo.length === 0),
     };
   } catch {

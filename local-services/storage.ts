@@ -1,0 +1,290 @@
+import { createHash, randomUUID } from 'node:crypto';
+import type http from 'node:http';
+
+import { SAMPLE_BUCKET, SAMPLE_PICTURE_TOKEN } from '../fixtures';
+import { BodyTooLarge, headerText, isRecord, readBody, type JsonRecord, type Reply } from './http';
+import { gradientPng } from './pictures';
+import { getDataStore } from './store';
+
+/**
+ * The storage calls of the Firebase storage kit when it is pointed at this host: uploads
+ * (multipart and resumable), metadata with download tokens, and the bytes. Kept in memory.
+ */
+
+export const STORAGE_PREFIX = '/v0/b/';
+const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
+const CHUNK_GRANULARITY = 256 * 1024;
+const MAX_SESSIONS = 100;
+
+interface StoredObject {
+  bucket: string;
+  name: string;
+  bytes: Buffer;
+  contentType: string;
+  customMetadata?: JsonRecord;
+  generation: string;
+  created: string;
+  updated: string;
+  token: string;
+}
+
+interface UploadSession {
+  bucket: string;
+  name: string;
+  contentType: string;
+  customMetadata?: JsonRecord;
+  total: number;
+  chunks: Buffer[];
+  received: number;
+}
+
+const objects = new Map<string, StoredObject>();
+const sessions = new Map<string, UploadSession>();
+
+const keyOf = (bucket: string, name: string) => `${bucket}\u0000${name}`;
+
+/** A bucket name as the storage kit sends it. */
+const isBucket = (value: string) => /^[A-Za-z0-9][A-Za-z0-9._-]{0,221}$/.test(value);
+
+/**
+ * An object name that stays inside its bucket: no empty, "." or ".." segment, no back
+ * slash or control character, no leading slash.
+ */
+export function isSafeObjectName(name: unknown): name is string {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 1024) return false;
+  if (/[\u0000-\u001f\u007f\\]/.test(name)) return false;
+  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
+}
+
+function storageError(status: number, message: string): Reply {
+  return { status, body: { error: { code: status, message } } };
+}
+
+function resource(object: StoredObject): JsonRecord {
+  const file = object.name.split('/').pop() ?? object.name;
+  const body: JsonRecord = {
+    name: object.name,
+    bucket: object.bucket,
+    generation: object.generation,
+    metageneration: '1',
+    contentType: object.contentType,
+    timeCreated: object.created,
+    updated: object.updated,
+    storageClass: 'STANDARD',
+    size: String(object.bytes.length),
+    md5Hash: createHash('md5').update(object.bytes).digest('base64'),
+    contentEncoding: 'identity',
+    contentDisposition: `inline; filename*=utf-8''${encodeURIComponent(file)}`,
+    downloadTokens: object.token,
+  };
+  if (object.customMetadata) body.metadata = object.customMetadata;
+  return body;
+}
+
+function store(bucket: string, name: string, bytes: Buffer, contentType: string, customMetadata?: JsonRecord, token: string = randomUUID()): StoredObject {
+  const now = new Date().toISOString();
+  const held = objects.get(keyOf(bucket, name));
+  const object: StoredObject = {
+    bucket,
+    name,
+    bytes,
+    contentType,
+    customMetadata,
+    generation: String(Date.now()),
+    created: held?.created ?? now,
+    updated: now,
+    token: held?.token ?? token,
+  };
+  objects.set(keyOf(bucket, name), object);
+  // Stands in for the service that makes thumbnails of profile pictures.
+  const profile = /^private\/profile_pics\/([^/]+)$/.exec(name);
+  if (profile) store(bucket, `private/profile_pics/thumbnails/${profile[1]}`, bytes, contentType);
+  return object;
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+function pictureBytes(picture: { path: string; width: number; height: number; colors: [string, string] }): Buffer {
+  const key = JSON.stringify(picture);
+  let bytes = pictureCache.get(key);
+  if (!bytes) {
+    bytes = gradientPng(picture.width, picture.height, ...picture.colors);
+    pictureCache.set(key, bytes);
+  }
+  return bytes;
+}
+
+/** Empties the storage and puts back the sample's stand-in pictures. */
+export function resetStorage(): void {
+  objects.clear();
+  sessions.clear();
+  getDataStore().pictures.forEach((picture) =>
+    store(SAMPLE_BUCKET, picture.path, pictureBytes(picture), 'image/png', undefined, SAMPLE_PICTURE_TOKEN),
+  );
+}
+
+export function storedObject(bucket: string, name: string) {
+  return objects.get(keyOf(bucket, name));
+}
+
+function parseMultipart(body: Buffer, boundary: string): { headers: Record<string, string>; data: Buffer }[] {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: { headers: Record<string, string>; data: Buffer }[] = [];
+  let at = body.indexOf(delimiter);
+  while (at !== -1) {
+    let start = at + delimiter.length;
+    if (body[start] === 0x2d && body[start + 1] === 0x2d) break;
+    if (body[start] === 0x0d && body[start + 1] === 0x0a) start += 2;
+    const next = body.indexOf(delimiter, start);
+    if (next === -1) break;
+    let end = next;
+    if (body[end - 2] === 0x0d && body[end - 1] === 0x0a) end -= 2;
+    const part = body.subarray(start, end);
+    const split = part.indexOf('\r\n\r\n');
+    const headers: Record<string, string> = {};
+    if (split >= 0) {
+      part
+        .subarray(0, split)
+        .toString('utf8')
+        .split('\r\n')
+        .forEach((line) => {
+          const colon = line.indexOf(':');
+          if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+        });
+    }
+    parts.push({ headers, data: split >= 0 ? part.subarray(split + 4) : Buffer.alloc(0) });
+    at = next;
+  }
+  return parts;
+}
+
+function metadataOf(text: string): JsonRecord {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+const customOf = (metadata: JsonRecord) => (isRecord(metadata.metadata) ? metadata.metadata : undefined);
+
+function uploadUrl(req: http.IncomingMessage, bucket: string, name: string, id: string): string {
+  const host = headerText(req, 'host');
+  const origin = host && /^[A-Za-z0-9.[\]:-]{1,300}$/.test(host) ? `http://${host}` : '';
+  return `${origin}/v0/b/${encodeURIComponent(bucket)}/o?name=${encodeURIComponent(name)}&upload_id=${id}&upload_protocol=resumable`;
+}
+
+function continueUpload(req: http.IncomingMessage, session: UploadSession, id: string, body: Buffer): Reply {
+  const command = (headerText(req, 'x-goog-upload-command') ?? '').toLowerCase();
+  const status = (final: boolean): Record<string, string> => ({
+    'X-Goog-Upload-Status': final ? 'final' : 'active',
+    'X-Goog-Upload-Size-Received': String(session.received),
+  });
+  if (command === 'query') return { status: 200, body: '', headers: status(false) };
+  const offset = Number(headerText(req, 'x-goog-upload-offset'));
+  if (command.includes('upload')) {
+    if (offset !== session.received) return storageError(400, 'Upload offset does not match');
+    if (session.received + body.length > MAX_OBJECT_BYTES) return storageError(413, 'Object too large');
+    session.chunks.push(body);
+    session.received += body.length;
+  }
+  if (!command.includes('finalize')) return { status: 200, body: '', headers: status(false) };
+  sessions.delete(id);
+  const object = store(session.bucket, session.name, Buffer.concat(session.chunks), session.contentType, session.customMetadata);
+  return { status: 200, body: resource(object), headers: status(true) };
+}
+
+function upload(req: http.IncomingMessage, bucket: string, query: URLSearchParams, body: Buffer): Reply {
+  const uploadId = query.get('upload_id');
+  if (uploadId) {
+    const session = sessions.get(uploadId);
+    return session ? continueUpload(req, session, uploadId, body) : storageError(404, 'Upload session not found');
+  }
+  const name = query.get('name');
+  if (!isSafeObjectName(name)) return storageError(400, 'Invalid object name');
+  const protocol = (headerText(req, 'x-goog-upload-protocol') ?? '').toLowerCase();
+  if (protocol === 'resumable') {
+    if ((headerText(req, 'x-goog-upload-command') ?? '').toLowerCase() !== 'start') return storageError(400, 'Start the upload first');
+    const total = Number(headerText(req, 'x-goog-upload-header-content-length') ?? 0);
+    if (!Number.isFinite(total) || total > MAX_OBJECT_BYTES) return storageError(413, 'Object too large');
+    const metadata = metadataOf(body.toString('utf8'));
+    if (sessions.size >= MAX_SESSIONS) sessions.delete(sessions.keys().next().value as string);
+    const id = randomUUID();
+    sessions.set(id, {
+      bucket,
+      name,
+      contentType: headerText(req, 'x-goog-upload-header-content-type') ?? String(metadata.contentType ?? 'application/octet-stream'),
+      customMetadata: customOf(metadata),
+      total,
+      chunks: [],
+      received: 0,
+    });
+    return {
+      status: 200,
+      body: '',
+      headers: {
+        'X-Goog-Upload-Status': 'active',
+        'X-Goog-Upload-URL': uploadUrl(req, bucket, name, id),
+        'X-Goog-Upload-Chunk-Granularity': String(CHUNK_GRANULARITY),
+      },
+    };
+  }
+  const contentType = headerText(req, 'content-type') ?? 'application/octet-stream';
+  if (protocol === 'multipart') {
+    const boundary = /boundary=("?)([^";]+)\1/i.exec(contentType)?.[2];
+    if (!boundary) return storageError(400, 'Multipart upload without a boundary');
+    const [meta, data] = parseMultipart(body, boundary);
+    if (!meta || !data) return storageError(400, 'Multipart upload needs metadata and data');
+    const metadata = metadataOf(meta.data.toString('utf8'));
+    if (metadata.name !== undefined && metadata.name !== name) return storageError(400, 'Object names differ');
+    const type = String(metadata.contentType ?? data.headers['content-type'] ?? 'application/octet-stream');
+    return { status: 200, body: resource(store(bucket, name, Buffer.from(data.data), type, customOf(metadata))) };
+  }
+  return { status: 200, body: resource(store(bucket, name, body, contentType)) };
+}
+
+/** Answers a storage call; the reply carries bytes, JSON, or a storage error. */
+export async function handleStorageRequest(req: http.IncomingMessage, rawPath: string, query: URLSearchParams): Promise<Reply> {
+  // /v0/b/<bucket>/o  or  /v0/b/<bucket>/o/<encoded object name>
+  const match = /^\/v0\/b\/([^/]+)\/o(?:\/(.+))?$/.exec(rawPath);
+  if (!match) return storageError(404, 'Not found');
+  let bucket: string;
+  let name: string | undefined;
+  try {
+    bucket = decodeURIComponent(match[1]);
+    name = match[2] === undefined ? undefined : decodeURIComponent(match[2]);
+  } catch {
+    return storageError(400, 'Invalid path');
+  }
+  if (!isBucket(bucket)) return storageError(400, 'Invalid bucket');
+
+  if (name === undefined) {
+    if (req.method !== 'POST') return storageError(405, 'Method not allowed');
+    let body: Buffer;
+    try {
+      body = await readBody(req, MAX_OBJECT_BYTES + 64 * 1024);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return storageError(413, 'Object too large');
+      throw error;
+    }
+    return upload(req, bucket, query, body);
+  }
+
+  if (!isSafeObjectName(name)) return storageError(400, 'Invalid object name');
+  const object = objects.get(keyOf(bucket, name));
+  if (req.method === 'DELETE') {
+    if (!object) return storageError(404, 'Not found');
+    objects.delete(keyOf(bucket, name));
+    return { status: 204, body: '' };
+  }
+  if (req.method !== 'GET') return storageError(405, 'Method not allowed');
+  if (!object) return storageError(404, 'Not found');
+  if (query.get('alt') === 'media') {
+    if (query.get('token') !== object.token) return storageError(403, 'Permission denied');
+    return { status: 200, body: object.bytes, headers: { 'Content-Type': object.contentType } };
+  }
+  return { status: 200, body: resource(object) };
+}
+
+resetStorage();
