@@ -64,8 +64,8 @@ function filed(state: UserState, record: User, type: string | undefined): UserSt
   };
 }
 
-function refused(state: UserState, action: AnyAction, type: string | undefined): UserState {
-  return { ...state, reqStatus: Constants.reqStatus.FAI, error: refusalText(action), type, random: newStamp(state.random) };
+function refused(state: UserState, error: string, type: string | undefined): UserState {
+  return { ...state, reqStatus: Constants.reqStatus.FAI, error, type, random: newStamp(state.random) };
 }
 
 /** The one reducer with side effects: a new record sets the analytics properties and the language. */
@@ -77,12 +77,13 @@ export function userReducer(state: UserState = initialUserState, action: AnyActi
       case 'pending':
         return { ...state, reqStatus: Constants.reqStatus.PEN, type };
       case 'refusal':
-        return refused(state, action, type);
+        return refused(state, refusalText(action), type);
       case 'failure':
         return { ...state, reqStatus: Constants.reqStatus.FAI, type };
       case 'success': {
         const record = replyRecord(action);
-        if (!record) return refused(state, action, type);
+        // A success without a player record is a refusal without a text of its own.
+        if (!record) return refused(state, '', type);
         if (lookup.request === ActionTypes.GET_OR_CREATE_USER) {
           PVAppEventLogger.setUserProperties(record);
           setLanguage(languageOf(record));
