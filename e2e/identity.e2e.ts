@@ -57,7 +57,7 @@ describe('the player is always signed in', () => {
 
   it('an e-mail sign-up keeps the anonymous account, and the player record names the inviter of the link', async () => {
     const email = `player-${Date.now()}@example.com`;
-    const { page, close } = await openPhonePage('/?invitedBy=inviter-42');
+    const { page, close } = await openPhonePage('/?invitedBy=u-demo');
     try {
       await waitForState(page, HOME_ON_STACK);
       const anonymous = await sessionAccount(page);
@@ -88,7 +88,7 @@ describe('the player is always signed in', () => {
       await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
       const { user } = await readState<IdentityState>(page);
       assert.ok(user.user?.id, 'the player record has an id');
-      assert.match(JSON.stringify(user.user?.invitedBy), /inviter-42/);
+      assert.match(JSON.stringify(user.user?.invitedBy), /u-demo/);
       assert.notEqual(user.anonymous, true);
       await screenshot(page, 'identity-signed-up-home');
     } finally {
