@@ -3,3 +3,5 @@ export * from './PVFullScreenModalLayout';
 export * from './PVModalLayout';
 export * from './PVTooltipLayout';
 export * from './SplashScreenLayout';
+export * from './Alerts';
+export * from './PVLayout';

@@ -1,0 +1,82 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors, Constants, getResponsiveStyles, type InningsScore, type Match } from '../../resources';
+import { PVHB } from '../PVHB/PVHB';
+import { PVHL } from '../PVHL/PVHL';
+
+export interface InningsScoreLineProps {
+  /** One side's innings, ordered by innings number. */
+  inningses: readonly InningsScore[];
+  active: boolean;
+  match: Match;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The colour of a side's figures: grey once the match is over or while the side is not batting. */
+export function scoreColor(match: Match, active: boolean): string {
+  return match.status !== Constants.matchStatus.COMPLETED && active
+    ? colors.theme2.font_color3
+    : colors.theme2.font_color5;
+}
+
+/** One side's score: runs/wickets(overs), with an earlier innings' runs above when two innings have balls. */
+export class InningsScoreLine extends React.Component<InningsScoreLineProps> {
+  render() {
+    const st = getResponsiveStyles(styleSet);
+    const inningses = Array.isArray(this.props.inningses) ? this.props.inningses : [];
+    const color = { color: scoreColor(this.props.match, this.props.active) };
+    const played = inningses.filter((innings) => (innings?.balls ?? 0) > 0);
+    if (played.length === 2) {
+      const [earlier, current] = played;
+      return (
+        <View testID="pv-innings" style={[styles.column, this.props.style]}>
+          <PVHL title={`${this._getRuns(earlier)} & `} textStyle={[st.small, color]} />
+          {this._renderCurrent(current, st, color)}
+        </View>
+      );
+    }
+    return (
+      <View testID="pv-innings" style={[styles.column, this.props.style]}>
+        {this._renderCurrent(inningses[0], st, color)}
+      </View>
+    );
+  }
+
+  _renderCurrent(innings: InningsScore | undefined, st: typeof styleSet.default, color: TextStyle) {
+    return (
+      <View style={styles.row}>
+        <PVHB title={`${this._getRuns(innings)}/${this._getWickets(innings)}`} textStyle={[st.large, color]} />
+        <PVHL title={`(${this._getOvers(innings)})`} textStyle={[st.large, color]} />
+      </View>
+    );
+  }
+
+  _getRuns(innings?: InningsScore) {
+    return innings?.runs ?? 0;
+  }
+
+  _getWickets(innings?: InningsScore) {
+    return innings?.wickets ?? 0;
+  }
+
+  _getOvers(innings?: InningsScore) {
+    return innings?.overs ?? 0;
+  }
+}
+
+const styleSet = {
+  default: {
+    small: { fontSize: 11 } as TextStyle,
+    large: { fontSize: 14 } as TextStyle,
+  },
+  s: {
+    small: { fontSize: 9 },
+    large: { fontSize: 12 },
+  },
+};
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'center' },
+});

@@ -1,0 +1,267 @@
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import {
+  colors,
+  Constants,
+  getResponsiveStyles,
+  getSize,
+  images,
+  type Entry,
+  type InningsScore,
+  type Match,
+  type SizeClass,
+} from '../../resources';
+import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import { PVCounter } from '../PVCounter/PVCounter';
+import { PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
+import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
+import { PVFlag } from '../PVFlag/PVFlag';
+import { PVHB } from '../PVHB/PVHB';
+import { PVHL } from '../PVHL/PVHL';
+import { defaultHelpDetails, type HelpDetails } from '../PVIcon/PVIcon';
+import { PVLGButton } from '../PVLGButton/PVLGButton';
+import { TeamScorePanel, type TeamScore } from './TeamScorePanel';
+
+const { NOT_STARTED, STARTED, COMPLETED } = Constants.matchStatus;
+
+const BLUE_GRADIENT = ['rgb(27,118,255)', 'rgb(80,141,229)', 'rgb(112,169,255)'] as const;
+const GREY_GRADIENT = ['rgb(140,140,140)', 'rgb(155,155,155)', 'rgb(180,180,180)'] as const;
+
+export interface SimpleMatchDetailsProps {
+  match: Match;
+  showPlay?: boolean;
+  onPlayPress?: () => void;
+  /** The player's entries in this match, drawn as chips in the order given. */
+  userEntriesForMatch?: readonly Entry[];
+  onEntryPress?: (entry: Entry) => void;
+  /** The help tip carried by the PLAY/VIEW button. */
+  helpDetails?: Partial<HelpDetails>;
+}
+
+function byInningsNo(a: InningsScore, b: InningsScore): number {
+  return (a?.inningsNo ?? 0) - (b?.inningsNo ?? 0);
+}
+
+/** The score card of one match: teams on a banner with flags, countdown or scores, status, chips and button. */
+export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps> {
+  static defaultProps = {
+    showPlay: false,
+    onPlayPress: () => {},
+    userEntriesForMatch: [],
+    onEntryPress: () => {},
+    helpDetails: defaultHelpDetails,
+  };
+
+  render() {
+    const match = this.props.match ?? ({} as Match);
+    const size = getSize();
+    const st = getResponsiveStyles(styleSet);
+    const entries = this.props.userEntriesForMatch ?? [];
+    const showPlay = !!this.props.showPlay;
+    const teamScores = this._getTeamScores(match);
+    return (
+      <PVErrorBoundary>
+        <View style={[styles.outer, { paddingBottom: showPlay ? 22 : 5 }]}>
+          <View testID="pv-score-card" style={[styles.cardBox, { height: this._getHeight(match, size, entries) }]}>
+            <ImageBackground
+              source={images.sc_background}
+              resizeMode="cover"
+              style={[styles.card, { borderColor: colors.theme2.border_color1 }]}
+              imageStyle={styles.cardImage}
+            >
+              <View style={[styles.content, { paddingTop: st.banner.height - 30, paddingBottom: showPlay ? 25 : 10 }]}>
+                {this._renderBody(match, teamScores)}
+                {this._getMatchStatusText(match, st)}
+              </View>
+            </ImageBackground>
+            {this._renderBanner(match, teamScores, st)}
+            {this._getEntriesList(entries)}
+            {showPlay ? this._renderButton(match) : null}
+          </View>
+        </View>
+      </PVErrorBoundary>
+    );
+  }
+
+  _renderBody(match: Match, teamScores: TeamScore[]) {
+    if (match.status === NOT_STARTED) {
+      // Keyed by the date, so a postponed match counts down to its new start.
+      return <PVCounter key={String(match.date)} date={match.date} style={styles.counter} />;
+    }
+    if (PVUtils.isMatchScoreAvailable(match)) {
+      return (
+        <View testID="pv-scores" style={styles.scores}>
+          {[0, 1].map((side) => (
+            <View key={side} style={styles.half}>
+              {teamScores[side] ? <TeamScorePanel teamScore={teamScores[side]} match={match} /> : null}
+            </View>
+          ))}
+        </View>
+      );
+    }
+    return null;
+  }
+
+  _renderBanner(match: Match, teamScores: TeamScore[], st: typeof styleSet.default) {
+    const completed = match.status === COMPLETED;
+    const flagSize = getSize() === 's' ? 's' : 'm';
+    const [first, second] = teamScores;
+    return (
+      <>
+        <View testID="pv-sc-banner" style={[styles.banner, { height: st.banner.height }]} pointerEvents="none">
+          <Image
+            testID="pv-sc-banner-picture"
+            source={completed ? images.icons.scBannerDisabled : images.icons.scBanner}
+            resizeMode="stretch"
+            style={StyleSheet.absoluteFill}
+          />
+          <View style={[styles.half, styles.codeLeft]}>{this._renderCode(match, first)}</View>
+          <View style={[styles.half, styles.codeRight]}>{this._renderCode(match, second)}</View>
+        </View>
+        <View style={[styles.flagHolder, styles.flagLeft, { height: st.banner.height }]} pointerEvents="none">
+          {first ? <PVFlag testID="pv-sc-flag" teamKey={first.key} size={flagSize} disabled={completed} /> : null}
+        </View>
+        <View style={[styles.flagHolder, styles.flagRight, { height: st.banner.height }]} pointerEvents="none">
+          {second ? <PVFlag testID="pv-sc-flag" teamKey={second.key} size={flagSize} disabled={completed} /> : null}
+        </View>
+      </>
+    );
+  }
+
+  _renderCode(match: Match, team?: TeamScore) {
+    if (!team || typeof team.key !== 'string') return null;
+    const code = team.key.toUpperCase();
+    const color =
+      match.status !== COMPLETED && team.active ? colors.theme2.font_color1 : colors.theme2.font_color5;
+    return <PVHB title={code} textStyle={{ fontSize: this._getFontSize(code), color }} />;
+  }
+
+  _renderButton(match: Match) {
+    const completed = match.status === COMPLETED;
+    return (
+      <View style={styles.buttonHolder} pointerEvents="box-none">
+        <PVLGButton
+          testID="pv-play-button"
+          title={this._getButtonText(match)}
+          colors={completed ? GREY_GRADIENT : BLUE_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.button}
+          buttonStyles={styles.button}
+          textStyles={[styles.buttonText, { color: completed ? 'rgb(155, 155, 155)' : colors.theme2.font_color3 }]}
+          helpDetails={this.props.helpDetails}
+          onPress={() => this._onPlayPress(match)}
+        />
+      </View>
+    );
+  }
+
+  /** One team score per team of the match, in the order of `teams`. */
+  _getTeamScores(match: Match): TeamScore[] {
+    const teams = Array.isArray(match?.teams) ? match.teams : [];
+    const inningses = match?.inningses && typeof match.inningses === 'object' ? match.inningses : {};
+    return teams.filter(Boolean).map((team) => {
+      const held = Object.prototype.hasOwnProperty.call(inningses, team.key) ? inningses[team.key] : undefined;
+      const list = Array.isArray(held) ? [...held].filter(Boolean).sort(byInningsNo) : [];
+      const active = !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === team.key;
+      return { ...team, inningses: list, active };
+    });
+  }
+
+  _getMatchStatusText(match: Match, st: typeof styleSet.default) {
+    const text = PVUtils.isMatchStartedOrCompleted(match) ? match.statusShortDescription : match.title;
+    return (
+      <View style={styles.statusBox}>
+        <PVHL title={text ?? ''} numberOfLines={3} textStyle={st.status} style={styles.statusInner} />
+      </View>
+    );
+  }
+
+  _getEntriesList(entries: readonly Entry[]) {
+    if (!entries || entries.length === 0) return null;
+    return (
+      <View testID="pv-sc-entries" style={styles.entries}>
+        <FlatList
+          horizontal
+          data={entries}
+          keyExtractor={(entry, index) => (entry?.id ? String(entry.id) : `entry-${index}`)}
+          renderItem={this._renderEntry}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+    );
+  }
+
+  _renderEntry = ({ item }: ListRenderItemInfo<Entry>) => (
+    <PVEntrySummaryItem
+      entry={item}
+      size="xxs"
+      showEntryIcon
+      containerStyle={styles.chip}
+      onPress={() => this.props.onEntryPress?.(item)}
+    />
+  );
+
+  _getHeight(match: Match, size: SizeClass, entries?: readonly Entry[] | null): number {
+    const running = match?.status === NOT_STARTED || match?.status === STARTED;
+    return 5 + (entries && entries.length > 0 ? 10 : 0) + (running && size !== 's' ? 150 : 130);
+  }
+
+  _getFontSize(code: string): number {
+    return code.length === 2 || code.length === 3 ? 16 : 14;
+  }
+
+  _getButtonText(match: Match): string {
+    return strings(match?.status === COMPLETED ? 'view_button' : 'play_button');
+  }
+
+  _onPlayPress(match: Match) {
+    PVAppEventLogger.logAppEvent('PlayViewClicked', { matchKey: match.key, matchStatus: match.status });
+    this.props.onPlayPress?.();
+  }
+}
+
+const styleSet = {
+  default: {
+    banner: { height: 62 },
+    status: { fontSize: 11, textAlign: 'center' } as TextStyle,
+  },
+  s: {
+    banner: { height: 55 },
+    status: { fontSize: 9 },
+  },
+};
+
+const styles = StyleSheet.create({
+  outer: { paddingTop: 30, paddingLeft: 35, paddingRight: 35, alignItems: 'center' },
+  cardBox: { width: '100%', maxWidth: 400 },
+  card: { flex: 1, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
+  cardImage: { borderRadius: 20 },
+  content: { flex: 1, justifyContent: 'space-between' },
+  counter: { height: 50 },
+  scores: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  banner: { position: 'absolute', top: -30, left: 0, right: 0, flexDirection: 'row', overflow: 'hidden' },
+  codeLeft: { alignItems: 'flex-end', paddingRight: 12 },
+  codeRight: { alignItems: 'flex-start', paddingLeft: 12 },
+  flagHolder: { position: 'absolute', top: -30, justifyContent: 'center' },
+  flagLeft: { left: -25 },
+  flagRight: { right: -25 },
+  statusBox: { height: 40, marginLeft: 10, marginRight: 10, justifyContent: 'center' } as ViewStyle,
+  statusInner: { alignItems: 'center' },
+  entries: { position: 'absolute', right: 10, bottom: 2, width: '25%', height: 40 },
+  chip: { marginTop: 2, marginBottom: 2, marginRight: 0 },
+  buttonHolder: { position: 'absolute', left: 0, right: 0, bottom: -16.5, alignItems: 'center' },
+  button: { height: 33 },
+  buttonText: { fontSize: 12 },
+});

@@ -1,0 +1,3 @@
+export * from './AlertItem';
+export * from './Alerts';
+export * from './BannerAlerts';

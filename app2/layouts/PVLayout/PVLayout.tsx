@@ -1,0 +1,235 @@
+import React from 'react';
+import { Dimensions, ImageBackground, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
+import { connect } from 'react-redux';
+
+import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { PVCoins, PVErrorBoundary, PVIcon, type HelpDetails } from '../../components';
+import {
+  Constants,
+  getResponsiveStyles,
+  images,
+  type HelpLocation,
+  type ModalRequest,
+  type User,
+  type WalkThrough,
+} from '../../resources';
+import { PVUtils, strings } from '../../services';
+import type { AppState } from '../../store';
+
+export interface PVLayoutOwnProps {
+  /** Whether the body scrolls. */
+  scrollable?: boolean;
+  children?: React.ReactNode;
+}
+
+export interface PVLayoutStateProps {
+  user: { user?: Partial<User> };
+  userId: string;
+  walkThrough: Partial<WalkThrough>;
+  help?: HelpLocation | string;
+  modals: readonly ModalRequest[];
+  unseenCount: number;
+  notificationsRandom: number;
+}
+
+export type PVLayoutProps = PVLayoutOwnProps & PVLayoutStateProps & ActionProps;
+
+type OpenAction = () => unknown;
+
+/** Warning dots of the header: "more" while the player's record lacks a country or a verified address, "notification" while unseen notifications wait. */
+export function isWarningEnabled(kind: string, user?: Partial<User> | null, unseenCount = 0): boolean {
+  if (!PVUtils.isLoggedIn(user)) return false;
+  if (kind === 'more') return !user?.country || user.emailVerified !== true;
+  if (kind === 'notification') return unseenCount > 0;
+  return false;
+}
+
+// Children show at once: insets arrive later from the platform where it has them.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
+const { helpLocations } = Constants;
+
+/** The frame of the tab screens: header with its entries behind the sign-in gate, and the screen's body. */
+export class PVLayoutView extends React.Component<PVLayoutProps> {
+  static defaultProps = {
+    scrollable: true,
+  };
+
+  componentDidUpdate(prevProps: PVLayoutProps) {
+    if (this.props.notificationsRandom !== prevProps.notificationsRandom) {
+      const pending = this.props.actions.getUnseenCount(this.props.userId) as unknown;
+      // A failed count leaves the dot as it was.
+      if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
+        (pending as Promise<unknown>).catch(() => undefined);
+      }
+    }
+  }
+
+  render() {
+    const st = getResponsiveStyles(styleSet);
+    const { actions } = this.props;
+    const user = this.props.user?.user ?? {};
+    const loggedIn = this._isLoggedIn();
+    const params = { loggedIn };
+    const header = (
+      type: string,
+      picture: { width: number; height: number },
+      location: HelpLocation,
+      event: string,
+      onPress: () => void,
+      warning = false,
+    ) => (
+      <PVIcon
+        type={type}
+        width={picture.width + 5}
+        height={picture.height + 5}
+        style={st.touch}
+        helpDetails={this._getHelpDetails(location)}
+        analytics={{ event, params }}
+        isWarningEnabled={warning}
+        onPress={onPress}
+      />
+    );
+    return (
+      <PVErrorBoundary>
+        <SafeAreaProvider initialMetrics={startMetrics()} style={styles.fill}>
+          <SafeAreaView style={[styles.fill, styles.safeArea]}>
+            <StatusBar hidden />
+            <ImageBackground source={images.home_background} resizeMode="cover" style={styles.fill}>
+              <View testID="pv-layout-header" style={styles.header}>
+                <View style={styles.group}>
+                  {header('gift_box', st.giftBox, helpLocations.GIFTS, 'GiftsClicked', () =>
+                    this._openModal(actions.openRewardTemplateModal, 'rewards'),
+                  )}
+                  {header('trophy', st.picture, helpLocations.USER_ENTRIES, 'EntriesClicked', () =>
+                    this._openModal(actions.openEntriesModal, 'entries'),
+                  )}
+                  {header(
+                    'notification',
+                    st.picture,
+                    helpLocations.NOTIFICATIONS,
+                    'NotificationsClicked',
+                    () => this._openModal(actions.openNotificationsModal, 'notifications'),
+                    isWarningEnabled('notification', user, this.props.unseenCount),
+                  )}
+                  {header('chat', st.picture, helpLocations.MESSAGES, 'ChatClicked', () =>
+                    this._openModal(actions.openChatModal, 'chat'),
+                  )}
+                </View>
+                <View style={styles.group}>
+                  <PVCoins
+                    loggedIn={loggedIn}
+                    coins={this._getCoins()}
+                    getHelpDetails={this._getHelpDetails}
+                    onCoinsIconPress={this._openTransactions}
+                    onCoinsPress={this._openTransactions}
+                    onPlusPress={this._openAddCoins}
+                  />
+                  {header(
+                    'more',
+                    st.more,
+                    helpLocations.MORE,
+                    'MoreClicked',
+                    () => void actions.openMoreModal(),
+                    isWarningEnabled('more', user, this.props.unseenCount),
+                  )}
+                </View>
+              </View>
+              {this.props.scrollable ? (
+                <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+                  {this.props.children}
+                </ScrollView>
+              ) : (
+                <View style={styles.fill}>{this.props.children}</View>
+              )}
+            </ImageBackground>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </PVErrorBoundary>
+    );
+  }
+
+  /** The sign-in gate: signed in, the action runs; otherwise sign-in opens with the source of the press. */
+  _openModal(open: OpenAction, source: string) {
+    if (this._isLoggedIn()) {
+      open();
+    } else {
+      this.props.actions.openSignInModal({ source });
+    }
+  }
+
+  _openTransactions = () => {
+    this._openModal(this.props.actions.openTransactionsHistoryModal, 'transactions');
+  };
+
+  _openAddCoins = () => {
+    this._openModal(this.props.actions.openAddCoinsModal, 'AddCoins');
+  };
+
+  _getCoins(): number {
+    const user = this.props.user?.user;
+    return this._isLoggedIn() && typeof user?.coins === 'number' ? user.coins : 1000;
+  }
+
+  _isLoggedIn(): boolean {
+    return PVUtils.isLoggedIn(this.props.user?.user);
+  }
+
+  _getHelpDetails = (location: HelpLocation): HelpDetails => {
+    const { modals, walkThrough, help } = this.props;
+    const onHelpClosed = () => {
+      this.props.actions.updateWalkThrough(PVUtils.merge({ ...walkThrough }, { [location]: true }) as WalkThrough);
+      this.props.actions.hideHelp();
+    };
+    const due =
+      location === helpLocations.USER_ENTRIES &&
+      (!modals || modals.length === 0) &&
+      walkThrough?.userEntries === false &&
+      help === helpLocations.USER_ENTRIES;
+    return { showHelp: due, helpMessage: due ? strings('entries_help') : '', onHelpClosed };
+  };
+}
+
+export function mapLayoutToProps(state: AppState): PVLayoutStateProps {
+  const user = state.user as PVLayoutStateProps['user'];
+  const id = user?.user?.id;
+  return {
+    user,
+    userId: typeof id === 'string' && id ? id : Constants.anonymousUser,
+    walkThrough: state.store.walkThrough,
+    help: state.alerts.help,
+    modals: state.modals.modals,
+    unseenCount: state.notifications.unseenCount,
+    notificationsRandom: state.notifications.random,
+  };
+}
+
+export const PVLayout = connect(mapLayoutToProps, mapDispatchToProps)(PVLayoutView);
+
+const styleSet = {
+  default: {
+    touch: { width: 40, height: 40 } as ViewStyle,
+    picture: { width: 30, height: 30 },
+    giftBox: { width: 28, height: 28 },
+    more: { width: 35, height: 35 },
+  },
+  s: {
+    touch: { width: 35, height: 35 },
+    picture: { width: 25, height: 25 },
+    giftBox: { width: 23, height: 23 },
+    more: { width: 30, height: 30 },
+  },
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  safeArea: { backgroundColor: '#030301' },
+  header: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flexGrow: 1 },
+});
