@@ -176,7 +176,7 @@ export function recordMapSetMany<V>(map: RecordMap<V>, entries: Iterable<readonl
     const index = bucketOf(key, buckets.length);
     const at = find(buckets[index], key);
     const slot = at < 0 ? undefined : (buckets[index][at + 1] as Slot<V>);
-    if (slot && slot.value === value) continue;
+    if (slot && Object.is(slot.value, value)) continue;
     if (!rehashed && !copied.has(index)) {
       buckets[index] = buckets[index] ? buckets[index].slice() : [];
       copied.add(index);

@@ -58,7 +58,7 @@ function mergeLists(held: unknown[], next: unknown[]): unknown[] {
   for (let i = 0; i < next.length; i += 1) {
     const merged = i < held.length ? mergeValue(held[i], next[i], 'byPosition') : sanitize(next[i]);
     if (result) result[i] = merged;
-    else if (merged !== held[i]) {
+    else if (!Object.is(merged, held[i])) {
       result = held.slice();
       result[i] = merged;
     }
@@ -72,7 +72,7 @@ function mergeRecords(held: Plain, next: Plain, lists: ListRule): Plain {
     if (isUnsafeKey(key)) continue;
     const heldValue = Object.prototype.hasOwnProperty.call(held, key) ? held[key] : undefined;
     const merged = mergeValue(heldValue, next[key], lists);
-    if (merged !== heldValue) (result ??= { ...held })[key] = merged;
+    if (!Object.is(merged, heldValue)) (result ??= { ...held })[key] = merged;
   }
   return result ?? held;
 }

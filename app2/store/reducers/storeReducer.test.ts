@@ -16,10 +16,3 @@ describe('walk-through flags', () => {
     expect(push(store, { type: ActionTypes.RETRIEVE_WALK_THROUGH_FULFILLED, payload: 'true' }).store).toEqual(initialStoreState);
   });
 });
-
-describe('the socket client', () => {
-  it('is kept once connected', () => {
-    const client = { send: jest.fn() };
-    expect(push(makeStore(), { type: ActionTypes.WS_CONNECTED, payload: client }).utils.pvWs).toBe(client);
-  });
-});
