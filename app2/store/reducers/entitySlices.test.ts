@@ -231,3 +231,19 @@ it('filled slices really hold what the resets are checked against', async () => 
   expect(state.alerts.alerts).toHaveLength(1);
   expect(state.user.user.id).toBe('user-1');
 });
+
+describe('actions that no slice files', () => {
+  it.each([
+    { type: ActionTypes.REFRESH_LEAGUE, payload: [makeLeague()] },
+    { type: ActionTypes.SPONSOR_UPDATED, payload: [makeSponsor()], meta: { type: UPDATE, id: 'user-1' } },
+    { type: ActionTypes.getPVFulfilled(ActionTypes.UPDATE_SEEN), payload: { data: makeReply([]) }, meta: { type: UPDATE, userId: 'user-1' } },
+    { type: ActionTypes.getPVFulfilled(ActionTypes.UPDATE_FCM_TOKEN), payload: { data: makeReply({}) } },
+    { type: ActionTypes.RETRIEVE_WALK_THROUGH_PENDING },
+    { type: ActionTypes.FB_USER_NOT_FOUND },
+  ])('$type leaves the whole state as it was', async (action) => {
+    const store = makeStore();
+    await fillSlices(store);
+    const before = store.getState();
+    expect(push(store, action)).toBe(before);
+  });
+});
