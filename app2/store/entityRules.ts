@@ -55,8 +55,9 @@ export function kindOf(action: AnyAction): string | undefined {
 /** The reply body of a fulfilled outcome; anything but an object counts as no body. */
 export function replyOf(action: AnyAction): Plain | undefined {
   const payload: unknown = action.payload;
-  if (!isPlainRecord(payload)) return undefined;
-  return isPlainRecord(payload.data) ? payload.data : undefined;
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const data = (payload as { data?: unknown }).data;
+  return isPlainRecord(data) ? data : undefined;
 }
 
 /** The reply's `item` as a list: a list as it is, one record as a list of one, else nothing. */
