@@ -153,6 +153,14 @@ describe('the identity token', () => {
     expect(requests[0].headers).not.toHaveProperty('access_token');
   });
 
+  it('asks the account for its token again on each retry, so a renewed token is used', async () => {
+    const { requests } = scripted([down(), envelope({ success: true })]);
+    const tokens = ['first', 'renewed'];
+    setPVHttpTokenSource(() => tokens.shift());
+    await PVAuthorizedHttp().get('/notification/unseen/userId/u1/');
+    expect(requests.map(tokenOf)).toEqual(['first', 'renewed']);
+  });
+
   it('never sends a token from the shared client', async () => {
     const { requests } = scripted([envelope({ success: true })]);
     setPVHttpTokenSource(() => 'from-source');

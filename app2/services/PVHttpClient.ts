@@ -178,11 +178,12 @@ export class PVHttpClient {
     repeatable: boolean,
   ): Promise<PVHttpResponse<T>> {
     const base = serviceBaseUrl(this.service).replace(/\/+$/, '');
-    const request: PVTransportRequest = { method, url: base + path, headers: await this._headers() };
-    if (body !== undefined) request.body = body;
     const label = `${method} ${path}`;
     for (let retry = 0; ; retry += 1) {
       const canRetry = repeatable && retry < PV_HTTP_RETRY_LIMIT;
+      // Headers are built per attempt, so a long run of retries takes a renewed token.
+      const request: PVTransportRequest = { method, url: base + path, headers: await this._headers() };
+      if (body !== undefined) request.body = body;
       let reply: PVTransportReply;
       try {
         reply = await settings.transport(request);
