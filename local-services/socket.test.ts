@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 
 import { startLocalServices, type LocalServices } from './server';
 import { attachSocket, handleSocketControl } from './socket';
+import { getDataStore, resetDataStore } from './store';
 
 // The app's test set-up swaps the platform's fetch for a stub; the local services need the real one.
 const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
@@ -16,8 +17,16 @@ if (realFetch) globalThis.fetch = realFetch;
 
 /** Stands in for the identity service's token lookup. */
 const ACCOUNTS: Record<string, { localId: string; email?: string; providerUserInfo?: unknown[] }> = {
-  'token-asha': { localId: 'uid-asha', email: 'asha@example.com', providerUserInfo: [{ providerId: 'password' }] },
-  'token-ravi': { localId: 'uid-ravi', email: 'ravi@example.com', providerUserInfo: [{ providerId: 'password' }] },
+  'token-asha': {
+    localId: 'uid-asha',
+    email: 'asha@example.com',
+    providerUserInfo: [{ providerId: 'password' }],
+  },
+  'token-ravi': {
+    localId: 'uid-ravi',
+    email: 'ravi@example.com',
+    providerUserInfo: [{ providerId: 'password' }],
+  },
   'token-anon': { localId: 'uid-anon' },
 };
 const ASHA = { id: 'u-asha', email: 'asha@example.com', displayName: 'Asha' };
@@ -42,6 +51,8 @@ beforeAll(async () => {
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${(lookup.address() as AddressInfo).port}`;
   services = await startLocalServices({ port: 0 });
   baseUrl = `http://127.0.0.1:${services.port}`;
+  getDataStore().put('user', { ...ASHA });
+  getDataStore().put('user', { id: 'u-ravi', email: 'ravi@example.com' });
 });
 
 afterEach(async () => {
@@ -55,6 +66,7 @@ afterEach(async () => {
 });
 
 afterAll(async () => {
+  resetDataStore();
   await services.close();
   await new Promise<void>((resolve) => lookup.close(() => resolve()));
   process.env.FIREBASE_AUTH_EMULATOR_HOST = previousHost;
@@ -106,7 +118,10 @@ async function control(path: string, body?: unknown, method = 'POST') {
     headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
-  return { status: reply.status, body: (await reply.json()) as { success: boolean; item?: Record<string, unknown> } };
+  return {
+    status: reply.status,
+    body: (await reply.json()) as { success: boolean; item?: Record<string, unknown> },
+  };
 }
 
 /** The service handles commands in order: once the status lists this many topics, earlier commands are in. */
@@ -185,9 +200,14 @@ describe('subscriptions and control pushes', () => {
 
   it('survives malformed commands and keeps serving the connection', async () => {
     const client = await connect();
-    ['not json', '[]', '42', 'null', JSON.stringify({ action: 7 }), JSON.stringify({ action: 'pv-sub', topic: { id: 'x' } })].forEach(
-      (text) => client.write(text),
-    );
+    [
+      'not json',
+      '[]',
+      '42',
+      'null',
+      JSON.stringify({ action: 7 }),
+      JSON.stringify({ action: 'pv-sub', topic: { id: 'x' } }),
+    ].forEach((text) => client.write(text));
     client.ws.send(Buffer.from([1, 2, 3]), { binary: true });
     client.write({});
     client.write({ action: 'pv-sub', topic: 'M4' });
@@ -208,7 +228,11 @@ describe('registrations bound to the verified identity', () => {
   it('binds a player whose record matches the verified account and pushes their own records to them', async () => {
     const { client, connection } = await registered('token-asha', ASHA);
     expect(connection).toMatchObject({ userId: 'u-asha', uid: 'uid-asha' });
-    await control('/__control/push', { userId: 'u-asha', type: 'user', data: [{ id: 'u-asha', coins: 120 }] });
+    await control('/__control/push', {
+      userId: 'u-asha',
+      type: 'user',
+      data: [{ id: 'u-asha', coins: 120 }],
+    });
     expect(await client.next()).toEqual({ type: 'user', payload: { data: [{ id: 'u-asha', coins: 120 }] } });
   });
 
@@ -216,12 +240,17 @@ describe('registrations bound to the verified identity', () => {
     ['no token', undefined, ASHA],
     ['a token the identity service refuses', 'forged', ASHA],
     ['another account than the record names', 'token-ravi', ASHA],
+    ['another account claiming the record email', 'token-ravi', { id: 'u-asha', email: 'ravi@example.com' }],
     ['an anonymous account', 'token-anon', { id: 'u-asha' }],
     ['a record without an id', 'token-asha', { email: 'asha@example.com' }],
   ])('binds no player for %s', async (_name, token, user) => {
     const { connection } = await registered(token, user);
     expect(connection.userId).toBeNull();
-    const pushed = await control('/__control/push', { userId: 'u-asha', type: 'user', data: [{ id: 'u-asha' }] });
+    const pushed = await control('/__control/push', {
+      userId: 'u-asha',
+      type: 'user',
+      data: [{ id: 'u-asha' }],
+    });
     expect(pushed.body.item).toEqual({ delivered: 0 });
   });
 
@@ -230,47 +259,75 @@ describe('registrations bound to the verified identity', () => {
     client.write({ action: 'un-register-user' });
     client.write({ action: 'pv-sub', topic: 'marker2' });
     await settle(2);
-    const pushed = await control('/__control/push', { userId: 'u-asha', type: 'user', data: [{ id: 'u-asha' }] });
+    const pushed = await control('/__control/push', {
+      userId: 'u-asha',
+      type: 'user',
+      data: [{ id: 'u-asha' }],
+    });
     expect(pushed.body.item).toEqual({ delivered: 0 });
   });
 });
 
 describe('chat sends', () => {
-  it('echoes the messages of a registered player as one "message" push with the room', async () => {
+  const roomId = () => String(getDataStore().list('room')[0]._id);
+
+  it('files and echoes the messages of a registered player as one "message" push with the room', async () => {
+    const rid = roomId();
     const sender = await connect();
     const watcher = await connect();
     sender.write({ action: 'register-user', user: ASHA, accessToken: 'token-asha' });
-    watcher.write({ action: 'pv-sub', topic: 'room-1' });
+    watcher.write({ action: 'pv-sub', topic: rid });
     sender.write({
       action: 'pv-send-message',
       payload: {
-        rid: 'room-1',
+        rid,
         messages: [
-          { text: 'Great over!', rid: 'room-1', createdAt: '2024-05-01T10:00:00.000Z', user: { _id: 'someone-else', name: 'Asha', avatar: 'https://a/p.png' } },
-          { text: '', rid: 'room-1' },
+          {
+            text: 'Great over!',
+            rid,
+            createdAt: '2024-05-01T10:00:00.000Z',
+            user: { _id: 'someone-else', name: 'Asha', avatar: 'https://a/p.png' },
+          },
+          { text: '', rid },
           'not a message',
         ],
       },
     });
     for (const client of [sender, watcher]) {
-      const push = (await client.next()) as { type: string; payload: { data: Record<string, unknown>[]; meta: { room: Record<string, unknown> } } };
+      const push = (await client.next()) as {
+        type: string;
+        payload: { data: Record<string, unknown>[]; meta: { room: Record<string, unknown> } };
+      };
       expect(push.type).toBe('message');
       expect(push.payload.data).toHaveLength(1);
       expect(push.payload.data[0]).toMatchObject({
-        rid: 'room-1',
+        rid,
         text: 'Great over!',
         createdAt: '2024-05-01T10:00:00.000Z',
         user: { _id: 'u-asha', name: 'Asha', avatar: 'https://a/p.png' },
       });
       expect(typeof push.payload.data[0]._id).toBe('string');
-      expect(push.payload.meta.room).toMatchObject({ _id: 'room-1', lm: { text: 'Great over!' } });
+      expect(push.payload.meta.room).toMatchObject({ _id: rid, lm: { text: 'Great over!' } });
     }
+    expect(
+      getDataStore()
+        .messagesOf(rid)
+        .find((m) => m.text === 'Great over!'),
+    ).toMatchObject({ user: { _id: 'u-asha' } });
   });
 
-  it('drops the messages of a connection that is not registered', async () => {
+  it.each<[string, Record<string, unknown> | undefined, () => string]>([
+    ['a connection that is not registered', undefined, () => roomId()],
+    [
+      'a room that is not held',
+      { action: 'register-user', user: ASHA, accessToken: 'token-asha' },
+      () => 'no-such-room',
+    ],
+  ])('drops the messages of %s', async (_name, registration, rid) => {
     const client = await connect();
-    client.write({ action: 'pv-sub', topic: 'room-2' });
-    client.write({ action: 'pv-send-message', payload: { rid: 'room-2', messages: [{ text: 'hi' }] } });
+    if (registration) client.write(registration);
+    client.write({ action: 'pv-sub', topic: rid() });
+    client.write({ action: 'pv-send-message', payload: { rid: rid(), messages: [{ text: 'hi' }] } });
     await settle(1);
     await silent(client);
   });
@@ -309,7 +366,10 @@ describe('changes of the data store', () => {
       const match = await connect(url);
       const league = await connect(url);
       match.write({ action: 'pv-sub', topic: 'M7' });
-      league.write({ action: 'pv-sub-query-entry', payload: { skip: 0, limit: 20, leagueId: 'L7', userId: 'anonymous' } });
+      league.write({
+        action: 'pv-sub-query-entry',
+        payload: { skip: 0, limit: 20, leagueId: 'L7', userId: 'anonymous' },
+      });
       await new Promise((resolve) => setTimeout(resolve, 100));
 
       events.emit('change', { kind: 'league', record: { id: 'L8', match: { id: 'M7' } }, action: 'new' });
@@ -318,7 +378,10 @@ describe('changes of the data store', () => {
         payload: { data: [{ id: 'L8', match: { id: 'M7' } }], meta: { leagueId: 'L8' }, action: 'new' },
       });
       events.emit('change', { kind: 'entry', record: { id: 'E1', league: { id: 'L7' }, score: 42 } });
-      expect(await league.next()).toEqual({ type: 'entry', payload: { data: [{ id: 'E1', league: { id: 'L7' }, score: 42 } ], meta: {} } });
+      expect(await league.next()).toEqual({
+        type: 'entry',
+        payload: { data: [{ id: 'E1', league: { id: 'L7' }, score: 42 }], meta: {} },
+      });
       events.emit('change', { kind: 'match', record: 'not a record' });
       await silent(match);
     } finally {

@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { verifyIdToken, type VerifiedIdentity } from './auth';
+import { getDataStore, socketDataSource } from './store';
 
 /**
  * The real-time socket at /ws: one JSON object per message in each direction. Connections
@@ -24,10 +25,13 @@ const MAX_MESSAGES_PER_SEND = 20;
 const MAX_MESSAGE_TEXT = 4000;
 const MAX_CONTROL_BODY = 1024 * 1024;
 const MAX_PAUSE_MS = 60_000;
+/** The stand-in id of a visitor: never a player that pushes are addressed to. */
+const ANONYMOUS_USER = 'anonymous';
 
 type JsonRecord = Record<string, unknown>;
 
-export type PushKind = 'match' | 'notification' | 'league' | 'entry' | 'user' | 'sponsor' | 'room' | 'message';
+export type PushKind =
+  'match' | 'notification' | 'league' | 'entry' | 'user' | 'sponsor' | 'room' | 'message';
 
 /** A record changed in the data store, as the store's event emitter reports it. */
 export interface DataChange {
@@ -43,6 +47,8 @@ export interface SocketDataSource {
   events?: EventEmitter;
   /** The player record with this id, to check that a registration names the verified account's player. */
   userById?: (id: string) => { id?: string; email?: string } | undefined;
+  /** Whether the verified account is the player with this id. */
+  isOwnPlayer?: (identity: VerifiedIdentity, userId: string) => boolean;
   roomById?: (rid: string) => JsonRecord | undefined;
   /** The player ids of a room's members. */
   roomMembers?: (rid: string) => string[] | undefined;
@@ -105,7 +111,10 @@ export class SocketHub {
   }
 
   /** Sends a push to the connections that asked for a topic, that belong to a player, or to all. */
-  deliver(push: unknown, target: { topics?: string[]; userIds?: string[]; entryLeagues?: string[]; all?: boolean }): number {
+  deliver(
+    push: unknown,
+    target: { topics?: string[]; userIds?: string[]; entryLeagues?: string[]; all?: boolean },
+  ): number {
     const receivers = new Set<Connection>();
     if (target.all) this.connections.forEach((c) => receivers.add(c));
     target.topics?.forEach((topic) => this.byTopic.get(topic)?.forEach((c) => receivers.add(c)));
@@ -217,11 +226,18 @@ export class SocketHub {
   }
 
   private accept(ws: WebSocket): void {
-    const connection: Connection = { ws, topics: new Set(), entryLeagues: new Set(), chain: Promise.resolve() };
+    const connection: Connection = {
+      ws,
+      topics: new Set(),
+      entryLeagues: new Set(),
+      chain: Promise.resolve(),
+    };
     this.connections.add(connection);
     ws.on('message', (data: RawData, isBinary: boolean) => {
       if (isBinary) return;
-      connection.chain = connection.chain.then(() => this.handleCommand(connection, data.toString())).catch(() => {});
+      connection.chain = connection.chain
+        .then(() => this.handleCommand(connection, data.toString()))
+        .catch(() => {});
     });
     ws.on('close', () => this.forget(connection));
     ws.on('error', () => ws.terminate());
@@ -289,13 +305,19 @@ export class SocketHub {
     connection.identity = identity ?? undefined;
     if (!identity || identity.anonymous) return;
     const user = isRecord(command.user) ? command.user : {};
-    if (!isId(user.id)) return;
-    const email = identity.email?.toLowerCase();
-    const held = this.source.userById?.(user.id);
-    const recordEmail = held ? held.email : typeof user.email === 'string' ? user.email : undefined;
-    if (!email || recordEmail?.toLowerCase() !== email) return;
+    if (!isId(user.id) || user.id === ANONYMOUS_USER) return;
+    if (!this.isOwnPlayer(identity, user)) return;
     connection.userId = user.id;
     this.add(this.byUser, user.id, connection);
+  }
+
+  private isOwnPlayer(identity: VerifiedIdentity, user: JsonRecord): boolean {
+    const id = user.id as string;
+    if (this.source.isOwnPlayer) return this.source.isOwnPlayer(identity, id);
+    const email = identity.email?.toLowerCase();
+    const held = this.source.userById?.(id);
+    const recordEmail = held ? held.email : typeof user.email === 'string' ? user.email : undefined;
+    return Boolean(email) && recordEmail?.toLowerCase() === email;
   }
 
   private unbind(connection: Connection): void {
@@ -308,22 +330,31 @@ export class SocketHub {
     const userId = connection.userId;
     if (!userId || !isRecord(payload) || !isId(payload.rid) || !Array.isArray(payload.messages)) return;
     const rid = payload.rid;
+    // With the chat data at hand, only the members of a held room may post to it.
+    if (this.source.roomById && !this.source.roomById(rid)) return;
     const members = this.source.roomMembers?.(rid);
     if (members && !members.includes(userId)) return;
     const messages: JsonRecord[] = [];
     for (const raw of payload.messages.slice(0, MAX_MESSAGES_PER_SEND)) {
-      if (!isRecord(raw) || typeof raw.text !== 'string' || raw.text.length === 0 || raw.text.length > MAX_MESSAGE_TEXT) {
+      if (
+        !isRecord(raw) ||
+        typeof raw.text !== 'string' ||
+        raw.text.length === 0 ||
+        raw.text.length > MAX_MESSAGE_TEXT
+      ) {
         continue;
       }
       const author = isRecord(raw.user) ? raw.user : {};
-      const createdAt = typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : undefined;
+      const createdAt =
+        typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : undefined;
       messages.push({
         _id: randomUUID(),
         rid,
         text: raw.text,
-        createdAt: createdAt !== undefined && !Number.isNaN(new Date(createdAt).getTime())
-          ? new Date(createdAt).toISOString()
-          : new Date().toISOString(),
+        createdAt:
+          createdAt !== undefined && !Number.isNaN(new Date(createdAt).getTime())
+            ? new Date(createdAt).toISOString()
+            : new Date().toISOString(),
         user: {
           _id: userId,
           name: typeof author.name === 'string' ? author.name.slice(0, 200) : undefined,
@@ -335,7 +366,10 @@ export class SocketHub {
     const room = this.source.addMessages?.(rid, messages) ??
       this.source.roomById?.(rid) ?? {
         _id: rid,
-        lm: { text: messages[messages.length - 1].text, user: { name: (messages[messages.length - 1].user as JsonRecord).name } },
+        lm: {
+          text: messages[messages.length - 1].text,
+          user: { name: (messages[messages.length - 1].user as JsonRecord).name },
+        },
         updatedAt: messages[messages.length - 1].createdAt,
       };
     this.deliver(
@@ -363,11 +397,14 @@ const hubs = new Map<http.Server, SocketHub>();
 /** The real-time socket at /ws. */
 export function attachSocket(server: http.Server): { close: () => void; hub: SocketHub } {
   const hub = new SocketHub();
-  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) => hub.handleUpgrade(req, socket, head);
+  const onUpgrade = (req: http.IncomingMessage, socket: Duplex, head: Buffer) =>
+    hub.handleUpgrade(req, socket, head);
   server.on('upgrade', onUpgrade);
   hubs.set(server, hub);
-  const source = loadDataSource();
-  if (source) hub.setDataSource(source);
+  hub.setDataSource({
+    ...socketDataSource(),
+    isOwnPlayer: (identity, userId) => getDataStore().isOwnPlayer(identity, userId),
+  });
   return {
     hub,
     close: () => {
@@ -430,9 +467,16 @@ function textList(value: unknown): string[] | undefined {
  * - POST /__control/socket/drop {pauseMs?}: ends every connection and refuses new ones for a while.
  * - GET /__control/socket: who is connected, registered and subscribed.
  */
-export async function handleSocketControl(req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+export async function handleSocketControl(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): Promise<boolean> {
   const pathname = (req.url ?? '').split('?')[0].replace(/\/+$/, '');
-  if (pathname !== '/__control/push' && pathname !== '/__control/socket' && pathname !== '/__control/socket/drop') {
+  if (
+    pathname !== '/__control/push' &&
+    pathname !== '/__control/socket' &&
+    pathname !== '/__control/socket/drop'
+  ) {
     return false;
   }
   const hub = hubFor(req);
@@ -449,7 +493,8 @@ export async function handleSocketControl(req: http.IncomingMessage, res: http.S
   } catch {
     return reply(res, 400, { success: false, statusDescription: 'Body must be a JSON object' });
   }
-  if (!isRecord(body)) return reply(res, 400, { success: false, statusDescription: 'Body must be a JSON object' });
+  if (!isRecord(body))
+    return reply(res, 400, { success: false, statusDescription: 'Body must be a JSON object' });
 
   if (pathname === '/__control/socket/drop') {
     const pauseMs = typeof body.pauseMs === 'number' && Number.isFinite(body.pauseMs) ? body.pauseMs : 0;
@@ -468,7 +513,8 @@ export async function handleSocketControl(req: http.IncomingMessage, res: http.S
   if ('raw' in body) {
     push = body.raw;
   } else {
-    if (typeof body.type !== 'string') return reply(res, 400, { success: false, statusDescription: 'type is required' });
+    if (typeof body.type !== 'string')
+      return reply(res, 400, { success: false, statusDescription: 'type is required' });
     const payload: JsonRecord = isRecord(body.payload) ? body.payload : {};
     if (!isRecord(body.payload)) {
       if ('data' in body) payload.data = body.data;
@@ -479,9 +525,4 @@ export async function handleSocketControl(req: http.IncomingMessage, res: http.S
     if (typeof body.subType === 'string') (push as JsonRecord).subType = body.subType;
   }
   return reply(res, 200, { success: true, item: { delivered: hub.deliver(push, target) } });
-}
-
-/** The data store of the local game and chat services, when it is there. */
-function loadDataSource(): SocketDataSource | undefined {
-  return undefined;
 }
