@@ -27,7 +27,7 @@ export class PVCounterItem extends React.Component<PVCounterItemProps> {
           <PVHL title={this.props.title} textStyle={st.title} />
         </View>
         <View style={[st.bottom, { backgroundColor: colors.theme2.bg_color1 }]}>
-          <PVHB title={this.props.value ?? 0} textStyle={st.value} />
+          <PVHB testID="pv-counter-value" title={this.props.value ?? 0} textStyle={st.value} />
         </View>
       </View>
     );

@@ -83,7 +83,7 @@ export class PVDailyBonusCounter extends React.Component<PVDailyBonusCounterProp
     const textStyle = [styles.figure, this.props.textStyle];
     return (
       <>
-        <View style={styles.row}>
+        <View testID="pv-bonus-countdown" style={styles.row}>
           <PVHB title={hours} style={[styles.cell, styles.hours]} textStyle={textStyle} />
           <PVHB title=":" style={styles.figureBox} textStyle={textStyle} />
           <PVHB title={minutes} style={styles.figureBox} textStyle={textStyle} />
