@@ -1,2 +1,3 @@
 export * from './Home';
 export * from './Leagues';
+export * from './SignIn';

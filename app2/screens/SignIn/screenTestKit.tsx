@@ -1,0 +1,91 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { configurePVHttp, resetPVHttpConfiguration, type PVTransportRequest } from '../../services';
+import { createAppStore, type AppStore } from '../../store';
+
+/** Test helpers for the screens: a stand-in game service behind the real HTTP client and store. */
+
+export interface ServiceCall {
+  method: string;
+  /** The path and query after the base address. */
+  path: string;
+  body?: unknown;
+  headers: Record<string, string>;
+  /** Answers a held call with a reply body. */
+  reply: (body: unknown) => void;
+  /** Ends a held call without a reply. */
+  fail: () => void;
+  settled: boolean;
+}
+
+/** The answer to a call: a reply body, an Error for no reply, or `HOLD` to answer it later. */
+export const HOLD = Symbol('hold');
+export type Responder = (call: ServiceCall) => unknown;
+
+export interface FakeService {
+  calls: ServiceCall[];
+  /** The calls whose method and path start as given. */
+  find: (method: string, pathStart: string) => ServiceCall[];
+  respondWith: (responder: Responder) => void;
+}
+
+export function fakeService(responder: Responder = () => HOLD): FakeService {
+  const calls: ServiceCall[] = [];
+  let respond = responder;
+  configurePVHttp({
+    serviceBaseUrl: 'http://game.test',
+    sleep: () => Promise.resolve(),
+    transport: (request: PVTransportRequest) =>
+      new Promise((resolve, reject) => {
+        const call: ServiceCall = {
+          method: request.method,
+          path: request.url.replace('http://game.test', ''),
+          body: request.body === undefined ? undefined : JSON.parse(request.body),
+          headers: request.headers,
+          settled: false,
+          reply: (body) => {
+            call.settled = true;
+            resolve({ status: 200, body: JSON.stringify(body) });
+          },
+          fail: () => {
+            call.settled = true;
+            reject(new Error('no reply'));
+          },
+        };
+        calls.push(call);
+        const answer = respond(call);
+        if (answer === HOLD) return;
+        if (answer instanceof Error) call.fail();
+        else call.reply(answer);
+      }),
+  });
+  return {
+    calls,
+    find: (method, pathStart) => calls.filter((call) => call.method === method && call.path.startsWith(pathStart)),
+    respondWith: (next) => {
+      respond = next;
+    },
+  };
+}
+
+export const resetService = () => resetPVHttpConfiguration();
+
+export const ok = (item: unknown) => ({ success: true, statusCode: 'S1000', item });
+export const refused = (statusDescription: string) => ({ success: false, statusCode: 'E4000', statusDescription });
+
+/** Lets promise chains and the store settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+export function renderWithStore(element: React.ReactElement, store: AppStore = createAppStore()) {
+  const utils = render(<Provider store={store}>{element}</Provider>);
+  const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => act(() => void store.dispatch(action));
+  return { ...utils, store, dispatch };
+}
