@@ -1,27 +1,372 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  FlatList,
+  Image,
+  InteractionManager,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+  type NativeEventSubscription,
+  type ViewToken,
+} from 'react-native';
 import { connect } from 'react-redux';
 
-import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
+import {
+  PVActivityIndicator,
+  PVErrorBoundary,
+  PVHM,
+  SimpleMatchDetails,
+  type HelpDetails,
+} from '../../components';
+import { Alerts, PVLayout } from '../../layouts';
 import { PVModals } from '../../modals';
+// Leaf import: the navigation folder sits above the screens, and its barrel holds the route table.
+import { LiveUpdateHub } from '../../navigation/LiveUpdateHub/LiveUpdateHub';
+import {
+  colors,
+  Constants,
+  getIcon,
+  type Entry,
+  type HelpLocation,
+  type Match,
+  type ModalRequest,
+  type WalkThrough,
+} from '../../resources';
+import { getCurrentIdToken, PVAppEventLogger, PVUtils, strings } from '../../services';
+import type { AppState } from '../../store';
+import { getInitialTab, getMatchIdsForTab, type HomeTab } from './homeOrdering';
 
-type HomeProps = ActionProps;
+type RecordsById<T> = Readonly<Record<string, T | undefined>>;
+type IdLists = Readonly<Record<string, readonly string[] | undefined>>;
 
-/** The Home tab; the match lists arrive with the score cards. */
-class HomeScreen extends React.Component<HomeProps> {
+export interface HomeStateProps {
+  user: AppState['user'];
+  userId: string;
+  matchesById: RecordsById<Match>;
+  matchesByStatus: IdLists;
+  matchesReqStatus: string;
+  matchesType: string;
+  entriesById: RecordsById<Entry>;
+  entriesByCreatorId: IdLists;
+  pvNavigation: { index: number };
+  walkThrough: Partial<WalkThrough>;
+  help?: HelpLocation | string;
+  modals: readonly ModalRequest[];
+}
+
+export type HomeProps = HomeStateProps & ActionProps & { navigation?: unknown };
+
+interface HomeState {
+  selected?: HomeTab;
+  view_up: number;
+  view_live: number;
+}
+
+/** How long after the first matches reply the help tip is offered. */
+const HELP_DELAY_MS = 2000;
+/** The cards whose player's entries a tab switch asks for. */
+const ENTRY_FETCH_COUNT = 4;
+
+// Dispatching a request gives a promise that rejects when the request fails outright.
+function settled(result: unknown): Promise<unknown> {
+  return result && typeof (result as Promise<unknown>).then === 'function'
+    ? (result as Promise<unknown>)
+    : Promise.resolve(result);
+}
+
+/** The Home tab: live and upcoming matches on score cards, with the hub, the modal host and the alert strip. */
+export class HomeView extends React.Component<HomeProps, HomeState> {
+  state: HomeState = { view_up: 0, view_live: 0 };
+
+  private _list = React.createRef<FlatList<string>>();
+  private _backSubscription?: NativeEventSubscription;
+  private _helpTimer?: ReturnType<typeof setTimeout>;
+  private _interaction?: { cancel: () => void };
+  private _unmounted = false;
+  private _firstLoadDone = false;
+  private _sponsorsAsked = false;
+
+  componentDidMount() {
+    this._backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
+    this._loadMatches(DataActionTypes.GET);
+    this._fetchSponsors();
+  }
+
+  componentDidUpdate(prevProps: HomeProps) {
+    if (prevProps.userId !== this.props.userId) {
+      this._updateUserEntries(this.props);
+    }
+    // The identity account may arrive after Home has mounted (a first anonymous sign-in).
+    if (!this._sponsorsAsked && prevProps.user !== this.props.user) {
+      this._fetchSponsors();
+    }
+  }
+
+  componentWillUnmount() {
+    this._unmounted = true;
+    this._backSubscription?.remove();
+    this._interaction?.cancel();
+    if (this._helpTimer) clearTimeout(this._helpTimer);
+  }
+
   render() {
     return (
-      <View style={styles.container} testID="home-screen">
-        <Text style={styles.title}>Pavilora</Text>
-        <PVModals />
+      <View style={styles.screen} testID="home-screen">
+        <PVLayout scrollable={false}>
+          <LiveUpdateHub navigation={this.props.navigation} />
+          <PVModals />
+          <Alerts showBanners />
+          {this._renderContent()}
+        </PVLayout>
       </View>
     );
   }
+
+  _renderContent() {
+    const ids = this._getMatchIds(this.props, this.state.selected);
+    const { matchesReqStatus, matchesType } = this.props;
+    if (matchesReqStatus === Constants.reqStatus.PEN && matchesType === DataActionTypes.GET && ids.length === 0) {
+      return <PVActivityIndicator size="large" />;
+    }
+    const refreshing = matchesType === DataActionTypes.MANUAL_REFRESH && matchesReqStatus === Constants.reqStatus.PEN;
+    return (
+      <View style={styles.content}>
+        {this._renderSwitch()}
+        <FlatList
+          ref={this._list}
+          testID="home-match-list"
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={ids}
+          keyExtractor={(id) => id}
+          renderItem={this._renderMatch}
+          extraData={this._listStamp()}
+          onViewableItemsChanged={this._handleViewableItemChange}
+          viewabilityConfig={VIEWABILITY}
+          onScrollToIndexFailed={() => undefined}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this._manualRefresh} />}
+          showsVerticalScrollIndicator={false}
+        />
+      </View>
+    );
+  }
+
+  _renderSwitch() {
+    return (
+      <View style={styles.switch} testID="home-tab-switch">
+        {(['live', 'upcoming'] as const).map((tab) => {
+          const selected = this.state.selected === tab;
+          return (
+            <TouchableOpacity
+              key={tab}
+              testID={`home-tab-${tab}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected ? styles.tabSelected : null]}
+              onPress={() => this._switchTab(tab)}
+            >
+              <Image source={getIcon(tab)} resizeMode="contain" style={styles.tabIcon} />
+              <PVHM
+                title={strings(tab)}
+                textStyle={[styles.tabText, { color: selected ? colors.theme2.font_color3 : colors.theme2.font_color4 }]}
+              />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  _renderMatch = ({ item: id, index }: ListRenderItemInfo<string>) => {
+    const match = this.props.matchesById[id];
+    if (!match) return null;
+    return (
+      <PVErrorBoundary>
+        <SimpleMatchDetails
+          match={match}
+          showPlay
+          userEntriesForMatch={this._getEntries(this.props, id)}
+          onEntryPress={(entry) => this.props.actions.openEntryDetailModal(entry)}
+          onPlayPress={() => this._playPressed(id)}
+          helpDetails={this._getHelpDetails(match, index)}
+        />
+      </PVErrorBoundary>
+    );
+  };
+
+  // The cards redraw when the tip's conditions or the held entries change.
+  _listStamp() {
+    const { walkThrough, help, modals, entriesById, entriesByCreatorId } = this.props;
+    return [walkThrough?.play, help, modals?.length ?? 0, entriesById, entriesByCreatorId];
+  }
+
+  _getMatchIds(props: HomeProps, selected: HomeTab | undefined): string[] {
+    return getMatchIdsForTab(selected, props.matchesById, props.matchesByStatus);
+  }
+
+  _getEntries(props: HomeProps, matchId: string): Entry[] {
+    return PVUtils.getEntriesForMatch(
+      matchId,
+      props.entriesById as Record<string, Entry | undefined>,
+      props.entriesByCreatorId as Record<string, readonly string[] | undefined>,
+      props.userId,
+    );
+  }
+
+  _loadMatches(kind: typeof DataActionTypes.GET | typeof DataActionTypes.MANUAL_REFRESH) {
+    settled(this.props.actions.getRecentMatches(kind)).then(
+      () => {
+        if (this._unmounted) return;
+        if (!this.state.selected) {
+          this._switchTab(getInitialTab(this.props.matchesByStatus, this.props.walkThrough?.play));
+        }
+        if (kind === DataActionTypes.GET && !this._firstLoadDone) {
+          this._firstLoadDone = true;
+          this._interaction = InteractionManager.runAfterInteractions(() => {
+            this._helpTimer = setTimeout(() => {
+              this._helpTimer = undefined;
+              this.props.actions.showHelp(Constants.helpLocations.HOME);
+            }, HELP_DELAY_MS);
+          });
+        }
+      },
+      // A request that fails outright chooses no tab and offers no tip.
+      () => undefined,
+    );
+  }
+
+  _manualRefresh = () => {
+    this._loadMatches(DataActionTypes.MANUAL_REFRESH);
+  };
+
+  _fetchSponsors() {
+    getCurrentIdToken().then((token) => {
+      if (!token || this._unmounted || this._sponsorsAsked) return;
+      this._sponsorsAsked = true;
+      settled(this.props.actions.getSponsorsByUserId(this.props.userId, DataActionTypes.GET)).catch(() => undefined);
+    });
+  }
+
+  _switchTab(tab: HomeTab) {
+    PVAppEventLogger.logAppEvent('HomeTabSwitched', { tabName: tab });
+    this.setState({ selected: tab }, () => {
+      const index = tab === 'upcoming' ? this.state.view_up : this.state.view_live;
+      try {
+        this._list.current?.scrollToIndex({ index, animated: false });
+      } catch {
+        // An index beyond the list is not scrolled to.
+      }
+      this._updateUserEntries(this.props);
+    });
+  }
+
+  _updateUserEntries(props: HomeProps) {
+    this._getMatchIds(props, this.state.selected)
+      .slice(0, ENTRY_FETCH_COUNT)
+      .forEach((matchId) => this._fetchEntriesFormatch(props, matchId));
+  }
+
+  _fetchEntriesFormatch(props: HomeProps, matchId: string) {
+    if (this._getEntries(props, matchId).length > 0) return;
+    const { userId } = props;
+    getCurrentIdToken().then((token) => {
+      if (!token || this._unmounted) return;
+      settled(
+        props.actions.getEntriesByUserIdAndMatchId(token, matchId, userId, DataActionTypes.GET),
+      ).catch(() => undefined);
+    });
+  }
+
+  _handleViewableItemChange = ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && typeof token.index === 'number');
+    if (first && typeof first.index === 'number') {
+      if (this.state.selected === 'upcoming' && this.state.view_up !== first.index) {
+        this.setState({ view_up: first.index });
+      } else if (this.state.selected === 'live' && this.state.view_live !== first.index) {
+        this.setState({ view_live: first.index });
+      }
+    }
+    changed
+      .filter((token) => token.isViewable && typeof token.item === 'string')
+      .forEach((token) => this._fetchEntriesFormatch(this.props, token.item as string));
+  };
+
+  _playPressed(matchId: string) {
+    this.props.actions.openLeagues(matchId);
+    this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough);
+  }
+
+  _getHelpDetails(match: Match, index: number): HelpDetails {
+    const { modals, help, walkThrough } = this.props;
+    const showHelp =
+      (!modals || modals.length === 0) &&
+      help === Constants.helpLocations.HOME &&
+      match.status === Constants.matchStatus.NOT_STARTED &&
+      index === 0 &&
+      !walkThrough?.play;
+    return {
+      showHelp,
+      helpMessage: strings('match_help'),
+      onHelpClosed: () =>
+        this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough),
+    };
+  }
+
+  _onBackPress = (): boolean => {
+    if ((this.props.pvNavigation?.index ?? 0) > 1) {
+      this.props.actions.goBack();
+      return true;
+    }
+    return false;
+  };
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22 },
-});
+const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
-export const Home = connect(null, mapDispatchToProps)(HomeScreen);
+export function mapHomeStateToProps(state: AppState): HomeStateProps {
+  const id = state.user.user?.id;
+  return {
+    user: state.user,
+    userId: typeof id === 'string' && id ? id : Constants.anonymousUser,
+    matchesById: state.matches.byId as unknown as RecordsById<Match>,
+    matchesByStatus: state.matches.byStatus as IdLists,
+    matchesReqStatus: state.matches.reqStatus,
+    matchesType: state.matches.type,
+    entriesById: state.entries.byId as unknown as RecordsById<Entry>,
+    entriesByCreatorId: state.entries.byCreatorId as unknown as IdLists,
+    pvNavigation: state.pvNavigation,
+    walkThrough: state.store.walkThrough,
+    help: state.alerts.help,
+    modals: state.modals.modals,
+  };
+}
+
+export const Home = connect(mapHomeStateToProps, mapDispatchToProps)(HomeView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1 },
+  switch: {
+    width: 300,
+    height: 40,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    marginTop: 8,
+    marginBottom: 6,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: colors.theme2.bg_color1,
+    borderWidth: 1,
+    borderColor: colors.theme2.border_color2,
+  },
+  tab: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: colors.theme2.bg_color3 },
+  tabIcon: { width: 28, height: 28, marginRight: 6 },
+  tabText: { fontSize: 14 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 20 },
+});

@@ -1,0 +1,30 @@
+import React from 'react';
+import { View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { PVFullScreenModalLayout } from '../../layouts';
+import { Constants } from '../../resources';
+import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
+
+export type AddCoinsModalProps = ModalsAndUserProps & ActionProps;
+
+/** Frames `AddCoins` in the modal "ADD_COINS". */
+export class AddCoinsModalView extends React.Component<AddCoinsModalProps> {
+  render() {
+    return (
+      <View>
+        <PVFullScreenModalLayout name={Constants.modals.ADD_COINS}>
+          <ModalPlaceholder screen="AddCoins" />
+        </PVFullScreenModalLayout>
+      </View>
+    );
+  }
+
+  _closeModal = () => {
+    this.props.actions.closeModal(Constants.modals.ADD_COINS);
+  };
+}
+
+export const AddCoinsModal = connect(mapModalsAndUser, mapDispatchToProps)(AddCoinsModalView);

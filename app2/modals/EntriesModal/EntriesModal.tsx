@@ -1,0 +1,19 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { PVFullScreenModalLayout } from '../../layouts';
+import { Constants } from '../../resources';
+import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+
+/** Frames `UserEntries` in the full-screen modal "ENTRIES". */
+export class EntriesModal extends React.Component {
+  render() {
+    return (
+      <View>
+        <PVFullScreenModalLayout name={Constants.modals.ENTRIES}>
+          <ModalPlaceholder screen="UserEntries" />
+        </PVFullScreenModalLayout>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,105 @@
+import React from 'react';
+import { Image, Linking, StyleSheet, View } from 'react-native';
+
+import { PVButton, PVErrorBoundary, PVHB, PVHL } from '../../components';
+import { colors, type InfoContent, type LocalisedText } from '../../resources';
+import { ImageUtils, PVUIUtils } from '../../services';
+
+export interface InfoProps {
+  info?: InfoContent | null;
+  onOkPressed?: () => void;
+}
+
+type Text = LocalisedText | string | null | undefined;
+
+function textOf(text: Text): string {
+  if (typeof text === 'string') return text;
+  return text && typeof text === 'object' ? PVUIUtils.getLocaleStr(text) : '';
+}
+
+function linesOf(message: unknown): Text[] {
+  if (Array.isArray(message)) return message as Text[];
+  return message ? [message as Text] : [];
+}
+
+// Only web addresses are opened; any other scheme from outside content is ignored.
+function isWebAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
+}
+
+/** One information record: banner picture, title, message lines and one button. */
+export class Info extends React.Component<InfoProps> {
+  static defaultProps = {
+    onOkPressed: () => {},
+  };
+
+  render() {
+    const info: InfoContent = this.props.info && typeof this.props.info === 'object' ? this.props.info : {};
+    const banner = this._renderBanner(info);
+    const title = textOf(info.title);
+    return (
+      <PVErrorBoundary>
+        <View style={styles.container} testID="info-screen">
+          {banner}
+          {title ? (
+            <PVHB
+              title={title}
+              numberOfLines={3}
+              style={banner ? styles.titleBox : styles.titleBoxAlone}
+              textStyle={styles.title}
+            />
+          ) : null}
+          {linesOf(info.message).map((line, index) => (
+            <PVHL key={index} title={textOf(line)} numberOfLines={10} style={styles.lineBox} textStyle={styles.line} />
+          ))}
+          <View style={styles.buttonBox}>{this._renderButton(info)}</View>
+        </View>
+      </PVErrorBoundary>
+    );
+  }
+
+  _renderBanner(info: InfoContent) {
+    if (!info.infoBanner) return null;
+    // A looping video needs a player kit this app does not carry yet: a video banner shows nothing.
+    if (info.infoBannerType === 'video') return null;
+    return (
+      <Image
+        testID="info-banner"
+        source={ImageUtils.getBannerImage(info.infoBanner)}
+        resizeMode="contain"
+        style={styles.banner}
+      />
+    );
+  }
+
+  _renderButton(info: InfoContent) {
+    const button = info.button && typeof info.button === 'object' ? info.button : undefined;
+    if (!button) {
+      return <PVButton testID="info-button" title="OK" onPress={this.props.onOkPressed} />;
+    }
+    return (
+      <PVButton testID="info-button" title={textOf(button.title)} onPress={() => this._onButtonPress(button.url)} />
+    );
+  }
+
+  _onButtonPress(url?: string) {
+    if (!url) {
+      this.props.onOkPressed?.();
+      return;
+    }
+    if (isWebAddress(url)) {
+      Linking.openURL(url.trim()).catch(() => undefined);
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 10 },
+  banner: { width: '100%', height: 100 },
+  titleBox: { marginTop: 15 },
+  titleBoxAlone: { marginTop: 35 },
+  title: { textAlign: 'justify', fontSize: 17, color: colors.theme2.font_color3 },
+  lineBox: { marginTop: 10 },
+  line: { textAlign: 'justify', color: colors.theme2.font_color3 },
+  buttonBox: { marginTop: 25, marginBottom: 10 },
+});
