@@ -55,7 +55,7 @@ export class PVGridItem extends React.Component<PVGridItemProps> {
           accessibilityRole="button"
           accessibilityState={{ disabled: !!disabled, selected: !!selected }}
         >
-          <View style={[styles.column, { opacity: disabled ? 0.5 : 1 }]}>
+          <View testID="pv-grid-column" style={[styles.column, { opacity: disabled ? 0.5 : 1 }]}>
             {this._renderPicture(item)}
             <View style={[styles.nameBox, { width: small ? 45 : 60 }]}>
               <PVHL title={item.name ?? ''} textStyle={[styles.name, { fontSize: small ? 9 : 12 }]} />
