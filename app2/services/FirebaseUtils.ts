@@ -21,6 +21,8 @@ import { createFirebaseIdentity, type IdentityBackend } from './firebaseIdentity
 import { firebaseLinks } from './firebaseLinks';
 import { createRemoteConfig, type RemoteConfigBackend } from './firebaseRemoteConfig';
 import { createProviderSignOn } from './identityProviders';
+import { getCurrentIdToken } from './identityToken';
+import { setPVHttpTokenSource } from './PVHttpClient';
 import { replaceStringTable, strings } from './strings';
 import { showSystemAlert } from './systemAlert';
 
@@ -48,6 +50,9 @@ const identityBackend: IdentityBackend = {
   GoogleAuthProvider: FirebaseAuth.GoogleAuthProvider,
   FacebookAuthProvider: FirebaseAuth.FacebookAuthProvider,
 };
+
+// Authorised requests whose caller passed no token take the current account's.
+setPVHttpTokenSource(getCurrentIdToken);
 
 const identity = createFirebaseIdentity({
   backend: identityBackend,
