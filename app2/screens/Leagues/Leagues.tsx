@@ -1,27 +1,363 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, InteractionManager, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 
-import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import {
+  PVEntrySummaryItem,
+  PVErrorBoundary,
+  PVHI,
+  PVLeaguesGroup,
+  SimpleMatchDetails,
+  type HelpDetails,
+} from '../../components';
+import { PVBackLayout, PVLayout } from '../../layouts';
+import {
+  colors,
+  Constants,
+  type Entry,
+  type HelpLocation,
+  type League,
+  type LeagueGroup,
+  type Match,
+  type ModalRequest,
+  type Sponsor,
+  type User,
+  type WalkThrough,
+} from '../../resources';
+import {
+  getCurrentIdToken,
+  PVAppEventLogger,
+  PVUIUtils,
+  PVUtils,
+  strings,
+  type PVWSUtils,
+} from '../../services';
+import type { AppState } from '../../store';
+import { groupLeagues } from './leaguesGrouping';
 
-interface LeaguesProps extends ActionProps {
-  navigation?: { getParam?: (name: string) => unknown; state?: { params?: { matchId?: string } } };
+type RecordsById<T> = Readonly<Record<string, T | undefined>>;
+type IdLists = Readonly<Record<string, readonly string[] | undefined>>;
+
+interface NavigationLike {
+  getParam?: (name: string, fallback?: unknown) => unknown;
+  state?: { params?: Record<string, unknown> };
 }
 
-/** The leagues of one match; the match id is the route's `matchId`. */
-class LeaguesScreen extends React.Component<LeaguesProps> {
+export interface LeaguesStateProps {
+  user: Partial<User>;
+  userId: string;
+  matchesById: RecordsById<Match>;
+  leaguesById: RecordsById<League>;
+  leaguesByMatch: IdLists;
+  leaguesPages: Readonly<Record<string, number | undefined>>;
+  leaguesReqStatus: string;
+  leaguesType: string;
+  entriesById: RecordsById<Entry>;
+  entriesByCreatorId: IdLists;
+  sponsorsByKey: RecordsById<Sponsor>;
+  pvWs?: Pick<PVWSUtils, 'send'>;
+  walkThrough: Partial<WalkThrough>;
+  help?: HelpLocation | string;
+  modals: readonly ModalRequest[];
+}
+
+export type LeaguesProps = LeaguesStateProps & ActionProps & { navigation?: NavigationLike };
+
+/** Leagues asked for per page. */
+export const LEAGUES_PAGE_SIZE = 20;
+/** How long after the first leagues reply the help tip is offered. */
+const HELP_DELAY_MS = 2000;
+
+const { leagueCategory, leagueStatus } = Constants;
+const PREDICTION_CATEGORIES: readonly string[] = [
+  leagueCategory.PREDICTION,
+  leagueCategory.LIVE_PREDICTION,
+  leagueCategory.QUICK_PREDICTION,
+];
+
+function settled(result: unknown): Promise<unknown> {
+  return result && typeof (result as Promise<unknown>).then === 'function'
+    ? (result as Promise<unknown>)
+    : Promise.resolve(result);
+}
+
+/** The match id of the route. */
+export function matchIdOf(navigation?: NavigationLike): string | undefined {
+  const value = navigation?.getParam ? navigation.getParam('matchId') : navigation?.state?.params?.matchId;
+  return typeof value === 'string' && value ? value : undefined;
+}
+
+/** The Leagues tab: the match, the player's entries in it and its leagues grouped by sponsor. */
+export class LeaguesView extends React.Component<LeaguesProps> {
+  private _helpTimer?: ReturnType<typeof setTimeout>;
+  private _interaction?: { cancel: () => void };
+  private _unmounted = false;
+
+  componentDidMount() {
+    this._interaction = InteractionManager.runAfterInteractions(() => {
+      this._fetchLeagues(this.props, DataActionTypes.GET, () => {
+        if (this._unmounted) return;
+        this._helpTimer = setTimeout(() => {
+          this._helpTimer = undefined;
+          this.props.actions.showHelp(Constants.helpLocations.LEAGUES);
+        }, HELP_DELAY_MS);
+      });
+      this.props.pvWs?.send();
+    });
+  }
+
+  componentDidUpdate(prevProps: LeaguesProps) {
+    if (prevProps.userId !== this.props.userId) {
+      this._fetchLeagues(this.props, DataActionTypes.GET);
+    }
+    if (prevProps.user?.country !== this.props.user?.country) {
+      this._fetchLeagues(this.props, DataActionTypes.GET);
+    }
+  }
+
+  componentWillUnmount() {
+    this._unmounted = true;
+    this._interaction?.cancel();
+    if (this._helpTimer) clearTimeout(this._helpTimer);
+  }
+
   render() {
+    const matchId = matchIdOf(this.props.navigation);
+    const match = matchId ? this.props.matchesById[matchId] : undefined;
+    const groups = this._updateGrouping(this.props);
+    const leagueIds = (matchId && this.props.leaguesByMatch[matchId]) || [];
+    const { leaguesReqStatus, leaguesType } = this.props;
     return (
-      <View style={styles.container} testID="leagues-screen">
-        <Text style={styles.title}>Leagues</Text>
+      <View style={styles.screen} testID="leagues-screen">
+        <PVLayout scrollable={false}>
+          <PVBackLayout onBackPress={() => this.props.actions.goBack()}>
+            <View style={styles.card}>{match ? <SimpleMatchDetails match={match} /> : null}</View>
+            {this._renderEntries(match)}
+            <FlatList
+              testID="leagues-list"
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+              data={groups}
+              keyExtractor={(group, index) => group.sponsor?.key ?? `group-${index}`}
+              renderItem={this._renderGroup}
+              extraData={[this.props.walkThrough?.league, this.props.help, this.props.modals?.length ?? 0, this.props.user]}
+              onEndReached={this._paginate}
+              onEndReachedThreshold={0.5}
+              refreshControl={
+                <RefreshControl
+                  refreshing={
+                    leaguesType === DataActionTypes.MANUAL_REFRESH && leaguesReqStatus === Constants.reqStatus.PEN
+                  }
+                  onRefresh={this._manualRefresh}
+                />
+              }
+              ListEmptyComponent={PVUIUtils.getEmptyListItem(leaguesReqStatus, strings('leagues_not_created'))}
+              ListFooterComponent={PVUIUtils.getListFooter(leaguesReqStatus, leaguesType, leagueIds)}
+              showsVerticalScrollIndicator={false}
+            />
+          </PVBackLayout>
+        </PVLayout>
       </View>
     );
   }
+
+  _renderEntries(match?: Match) {
+    if (!match) return null;
+    const entries = this._getEntries(this.props, match.id);
+    if (entries.length === 0) return null;
+    const completed = match.status === Constants.matchStatus.COMPLETED;
+    return (
+      <View testID="leagues-my-entries" style={[styles.entries, completed ? styles.entriesCompleted : null]}>
+        <PVHI title="My Entries" textStyle={styles.entriesTitle} />
+        <FlatList
+          horizontal
+          data={entries}
+          keyExtractor={(entry, index) => (entry?.id ? String(entry.id) : `entry-${index}`)}
+          renderItem={({ item }) => (
+            <View style={styles.chip}>
+              <PVEntrySummaryItem
+                entry={item}
+                size="xs"
+                showEntryIcon
+                onPress={() => this.props.actions.openEntryDetailModal(item)}
+              />
+            </View>
+          )}
+          showsHorizontalScrollIndicator={false}
+        />
+      </View>
+    );
+  }
+
+  _renderGroup = ({ item: group, index }: ListRenderItemInfo<LeagueGroup>) => (
+    <PVErrorBoundary>
+      <PVLeaguesGroup
+        leagueGroup={group}
+        currUser={this.props.user}
+        leaguePressed={this._leaguePressed}
+        entryCountPressed={this._entryCountPressed}
+        infoPressed={this._infoPressed}
+        sponsorBannerPressed={this._infoPressed}
+        getHelpDetails={(league: League) => this._getHelpDetails(group, league, index)}
+      />
+    </PVErrorBoundary>
+  );
+
+  _updateGrouping(props: LeaguesProps): LeagueGroup[] {
+    return groupLeagues({
+      matchId: matchIdOf(props.navigation),
+      leaguesById: props.leaguesById,
+      leaguesByMatch: props.leaguesByMatch,
+      matchesById: props.matchesById,
+      sponsorsByKey: props.sponsorsByKey,
+    });
+  }
+
+  _getEntries(props: LeaguesProps, matchId: string): Entry[] {
+    return PVUtils.getEntriesForMatch(
+      matchId,
+      props.entriesById as Record<string, Entry | undefined>,
+      props.entriesByCreatorId as Record<string, readonly string[] | undefined>,
+      props.userId,
+    );
+  }
+
+  _fetchLeagues(props: LeaguesProps, kind: DataActionType, onLeagues?: () => void) {
+    const matchId = matchIdOf(props.navigation);
+    if (!matchId) return;
+    const { actions, userId } = props;
+    const paging = kind === DataActionTypes.PAGINATE;
+    if (!paging) settled(actions.getMatch(matchId, kind)).catch(() => undefined);
+    const counted = props.leaguesPages?.[matchId] ?? 0;
+    getCurrentIdToken().then((token) => {
+      if (!token) return;
+      const refresh = kind === DataActionTypes.MANUAL_REFRESH || kind === DataActionTypes.AUTO_REFRESH;
+      const pageIndex = refresh ? 0 : counted;
+      const pageSize = refresh ? LEAGUES_PAGE_SIZE * counted : LEAGUES_PAGE_SIZE;
+      settled(actions.getLeaguesByMatchId(token, matchId, userId, pageIndex, pageSize, kind)).then(
+        () => onLeagues?.(),
+        // A request that fails outright runs no follow-up.
+        () => undefined,
+      );
+      if (!paging) settled(actions.getSponsoredLeagues(userId, matchId, token, kind)).catch(() => undefined);
+    });
+  }
+
+  _manualRefresh = () => {
+    this._fetchLeagues(this.props, DataActionTypes.MANUAL_REFRESH);
+  };
+
+  _paginate = () => {
+    const { leaguesReqStatus } = this.props;
+    if (leaguesReqStatus === Constants.reqStatus.FAI || leaguesReqStatus === Constants.reqStatus.COM) return;
+    this._fetchLeagues(this.props, DataActionTypes.PAGINATE);
+  };
+
+  _saveLeagueFlag = () => {
+    this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { league: true }) as WalkThrough);
+  };
+
+  _leagueParams(league: League) {
+    return {
+      league_type: league.type,
+      league_category: league.category,
+      match_key: league.match?.key,
+      league_status: league.status,
+      loggedIn: PVUtils.isLoggedIn(this.props.user),
+    };
+  }
+
+  _leaguePressed = (league: League) => {
+    this._saveLeagueFlag();
+    PVAppEventLogger.logAppEvent('OpenLeagueClicked', this._leagueParams(league));
+    const { actions } = this.props;
+    if (league.status !== leagueStatus.NOT_STARTED) {
+      actions.openSingleLeagueModal(league);
+    } else if (league.category === leagueCategory.DREAMTEAM) {
+      actions.openDreamTeamEntryCreationModal(league);
+    } else if (typeof league.category === 'string' && PREDICTION_CATEGORIES.includes(league.category)) {
+      actions.openPredictionEntryCreationModal(league);
+    }
+  };
+
+  _entryCountPressed = (league: League) => {
+    PVAppEventLogger.logAppEvent('EntryCountPressed', this._leagueParams(league));
+    this.props.actions.openSingleLeagueModal(league);
+  };
+
+  _infoPressed = (sponsor: Sponsor) => {
+    this.props.actions.openSponsorDetailsModal(sponsor);
+  };
+
+  _getHelpDetails(group: LeagueGroup, league: League, index: number): HelpDetails {
+    const { modals, walkThrough, help } = this.props;
+    const hidden: HelpDetails = { showHelp: false, helpMessage: '', onHelpClosed: this._saveLeagueFlag };
+    const due =
+      (!modals || modals.length === 0) &&
+      index === 0 &&
+      walkThrough?.league === false &&
+      help === Constants.helpLocations.LEAGUES;
+    if (!due) return hidden;
+    const leagues = group.leagues ?? [];
+    const dreamTeam = leagues.find((candidate) => candidate.category === leagueCategory.DREAMTEAM);
+    const matchName = league.match?.shortName ?? '';
+    if (dreamTeam && !leagueStatus.isCompleted(dreamTeam.status) && dreamTeam.status !== leagueStatus.LIVE) {
+      return dreamTeam === league
+        ? { ...hidden, showHelp: true, helpMessage: strings('dream_team_leagues_help', { matchName }) }
+        : hidden;
+    }
+    const open = leagues.find((candidate) => candidate.status === leagueStatus.NOT_STARTED);
+    if (open !== league) return hidden;
+    if (league.category === leagueCategory.PREDICTION) {
+      return { ...hidden, showHelp: true, helpMessage: strings('target_prediction_leagues_help', { matchName }) };
+    }
+    if (league.category === leagueCategory.LIVE_PREDICTION) {
+      const over = league.quickPredictionDetails?.endOver;
+      return { ...hidden, showHelp: true, helpMessage: strings('quick_prediction_leagues_help', { over }) };
+    }
+    return hidden;
+  }
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22 },
-});
+export function mapLeaguesStateToProps(state: AppState): LeaguesStateProps {
+  const user = (state.user.user ?? {}) as Partial<User>;
+  return {
+    user,
+    userId: typeof user.id === 'string' && user.id ? user.id : Constants.anonymousUser,
+    matchesById: state.matches.byId as unknown as RecordsById<Match>,
+    leaguesById: state.leagues.byId as unknown as RecordsById<League>,
+    leaguesByMatch: state.leagues.byMatch as unknown as IdLists,
+    leaguesPages: state.leagues.pages,
+    leaguesReqStatus: state.leagues.reqStatus,
+    leaguesType: state.leagues.type,
+    entriesById: state.entries.byId as unknown as RecordsById<Entry>,
+    entriesByCreatorId: state.entries.byCreatorId as unknown as IdLists,
+    sponsorsByKey: state.sponsors.byKey as unknown as RecordsById<Sponsor>,
+    pvWs: state.utils.pvWs,
+    walkThrough: state.store.walkThrough,
+    help: state.alerts.help,
+    modals: state.modals.modals,
+  };
+}
 
-export const Leagues = connect(null, mapDispatchToProps)(LeaguesScreen);
+export const Leagues = connect(mapLeaguesStateToProps, mapDispatchToProps)(LeaguesView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { height: 140 },
+  entries: {
+    height: 90,
+    marginHorizontal: 10,
+    marginBottom: 6,
+    paddingHorizontal: 10,
+    paddingTop: 6,
+    borderRadius: 10,
+    backgroundColor: colors.theme2.bg_color7,
+  },
+  entriesCompleted: { backgroundColor: colors.theme2.bg_color11 },
+  entriesTitle: { color: colors.theme2.font_color3, fontSize: 13, marginBottom: 4 },
+  chip: { marginRight: 8 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 20, flexGrow: 1 },
+});

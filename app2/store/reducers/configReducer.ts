@@ -3,7 +3,7 @@ import type { AnyAction } from 'redux';
 // Leaf import: the actions barrel loads every creator and the services behind them.
 import { ActionTypes } from '../../actions/ActionTypes';
 import type { VersionInfo } from '../../resources';
-import { outcomeTable, replyOf } from '../entityRules';
+import { newStamp, outcomeTable, replyOf } from '../entityRules';
 import { uniteByKey, type KeyedEntry } from '../keyedList';
 import { fetchMerge, isPlainRecord, sanitize } from '../recordMerge';
 
@@ -17,6 +17,15 @@ export interface ConfigState {
   configs: Readonly<Record<string, unknown>>;
   /** The version notice for this platform; the empty text until one arrives. */
   versionInfo: VersionInfo | '';
+  /** Change stamp of `faq`. */
+  faqRandom: number;
+  /** The default reward limits; the service's own arrive in `configs.rewards`. */
+  rewards: Readonly<RewardLimits>;
+}
+
+interface RewardLimits {
+  minCoins: number;
+  monthlyLimit: number;
 }
 
 export const initialConfigState: ConfigState = {
@@ -25,6 +34,8 @@ export const initialConfigState: ConfigState = {
   rules: {},
   configs: {},
   versionInfo: '',
+  faqRandom: 0,
+  rewards: Object.freeze({ minCoins: 1000, monthlyLimit: 2 }),
 };
 
 const serviceConfigs = outcomeTable(ActionTypes.LOAD_SVC_CONFIG);
@@ -41,8 +52,9 @@ export function configReducer(state: ConfigState = initialConfigState, action: A
 
   switch (action.type) {
     case ActionTypes.FAQ_UPDATED: {
+      // Every update stamps, also one that brings nothing new.
       const faq = uniteByKey(state.faq, sanitize(action.payload));
-      return faq === state.faq ? state : { ...state, faq };
+      return { ...state, faq, faqRandom: newStamp(state.faqRandom) };
     }
     case ActionTypes.HTP_UPDATED: {
       const howToPlay = uniteByKey(state.howToPlay, sanitize(action.payload));

@@ -36,6 +36,8 @@ export interface EntriesState {
   byCreatorId: OwnerLists;
   /** Pages loaded per league id or player id. */
   pages: PageCounters;
+  /** Entry id to the score of every held LIVE entry. */
+  liveScores: Readonly<Record<string, unknown>>;
   /** League id to its prediction counts, one element per value from the lowest to the highest. */
   leaguePredictionMap: Readonly<Record<string, readonly PredictionCount[]>>;
   reqStatus: ReqStatus;
@@ -50,6 +52,7 @@ export const initialEntriesState: EntriesState = {
   byLeague: emptyRecordMap(),
   byCreatorId: emptyRecordMap(),
   pages: {},
+  liveScores: {},
   leaguePredictionMap: {},
   reqStatus: '',
   error: '',
@@ -76,10 +79,30 @@ function fileEntries(
   return {
     ...state,
     byId: map,
+    liveScores: updatedLiveScores(state.liveScores, filed),
     byLeague: uniteOwnerLists(state.byLeague, groupByOwner(filed, (entry) => keyAt(entry, ['league', 'id'])), order),
     byCreatorId: uniteOwnerLists(state.byCreatorId, groupByOwner(filed, (entry) => keyAt(entry, ['creator', 'id'])), order),
     pages: countPage(state.pages, pageKey, kind, 1),
   };
+}
+
+// Only the filed entries can have changed, so only their places in the map are redone.
+function updatedLiveScores(
+  held: EntriesState['liveScores'],
+  filed: readonly { key: string; record: Entry }[],
+): EntriesState['liveScores'] {
+  if (filed.length === 0) return held;
+  const scores: Record<string, unknown> = { ...held };
+  for (const { key, record } of filed) {
+    if (record?.status === Constants.entryStatus.LIVE) scores[key] = record.score;
+    else delete scores[key];
+  }
+  return scores;
+}
+
+// The created entry is marked, so screens can tell it from the entries fetched.
+function markedNew(items: readonly unknown[]): unknown[] {
+  return items.map((item) => (isPlainRecord(item) ? { ...item, new: true } : item));
 }
 
 function wholeNumber(value: unknown): number | undefined {
@@ -134,7 +157,7 @@ export function entriesReducer(state: EntriesState = initialEntriesState, action
       case 'pending':
         return { ...state, reqStatus: Constants.reqStatus.PEN, type };
       case 'success': {
-        const filed = fileEntries(state, replyItems(action), type, undefined);
+        const filed = fileEntries(state, markedNew(replyItems(action)), type, undefined);
         // "COMPLETED", not "SUCCESS": the entry screens read it as created.
         return { ...filed, reqStatus: Constants.reqStatus.COM, type, error: '', random: newStamp(state.random) };
       }

@@ -19,7 +19,7 @@ import {
   type IdList,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
-import { fetchMerge, pushMerge } from '../recordMerge';
+import { fetchMerge, isPlainRecord, pushMerge } from '../recordMerge';
 
 /** Matches stay held for the whole run: no reset on sign-out, edition change or closing a modal. */
 export interface MatchesState {
@@ -61,7 +61,13 @@ export function matchesReducer(state: MatchesState = initialMatchesState, action
         return { ...state, reqStatus: Constants.reqStatus.PEN, type };
       case 'success': {
         const merge = kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge;
-        const filed = fileMatches(state, replyItems(action), merge);
+        const items = replyItems(action);
+        // A match fetched by itself comes whole, and is marked so.
+        const list =
+          request.request === ActionTypes.GET_MATCH
+            ? items.map((item) => (isPlainRecord(item) ? { ...item, complete: true } : item))
+            : items;
+        const filed = fileMatches(state, list, merge);
         return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
       }
       case 'refusal':
