@@ -1,3 +1,4 @@
 export * from './Home';
 export * from './Leagues';
 export * from './SignIn';
+export * from './Info';
