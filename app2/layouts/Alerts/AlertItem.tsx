@@ -116,7 +116,12 @@ export class AlertItem extends React.Component<AlertItemProps, AlertItemState> {
     if (target !== this._target) {
       this._target = target;
       this._animation?.stop();
-      this._animation = Animated.timing(this._shown, { toValue: target, duration: ANIMATION_MS, useNativeDriver: false });
+      this._animation = Animated.timing(this._shown, {
+        toValue: target,
+        duration: ANIMATION_MS,
+        useNativeDriver: false,
+        isInteraction: false,
+      });
       this._animation.start();
     }
     if (shown && !wasShown) {

@@ -65,7 +65,7 @@ export class BannerAlerts extends React.Component<BannerAlertsProps, BannerAlert
     const width = this._getWidth();
     const height = this._getHeight(width);
     return (
-      <View testID="pv-banner-strip">
+      <View testID="pv-banners">
         {this.state.alerts.map((banner, index) =>
           index === this.state.visibleAlert ? (
             <View key={`${banner.key}-${index}`} style={[styles.shown, { height }]}>
