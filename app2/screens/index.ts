@@ -1,4 +1,5 @@
 export * from './Home';
 export * from './Leagues';
 export * from './SignIn';
+export * from './DreamTeamEntryCreation';
 export * from './Info';

@@ -76,12 +76,21 @@ export const ok = (item: unknown) => ({ success: true, statusCode: 'S1000', item
 export const refused = (statusDescription: string) => ({ success: false, statusCode: 'E4000', statusDescription });
 
 /** Lets promise chains and the store settle. */
+/** Whether the test runs on Jest's fake timers. */
+const fakeTimers = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+/**
+ * Lets promise chains and the store settle, and the timers that are due (the lists' batched
+ * cell updates among them) run inside act. Tests with lists use fake timers, so that no timer
+ * fires between two steps of a test.
+ */
 export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+    if (fakeTimers()) jest.runOnlyPendingTimers();
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+  });
 }
 
 export function renderWithStore(element: React.ReactElement, store: AppStore = createAppStore()) {
