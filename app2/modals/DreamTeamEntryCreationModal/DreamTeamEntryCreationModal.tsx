@@ -22,7 +22,10 @@ const HELP_DELAY_MS = 2000;
 const NAME = Constants.modals.DREAMTEAM_ENTRY_CREATION;
 
 /** Frames the entry form of the queued league in the modal "DREAMTEAM_ENTRY_CREATION", or sign-in in its place. */
-export class DreamTeamEntryCreationModalView extends React.Component<DreamTeamEntryCreationModalProps, DreamTeamEntryCreationModalState> {
+export class DreamTeamEntryCreationModalView extends React.Component<
+  DreamTeamEntryCreationModalProps,
+  DreamTeamEntryCreationModalState
+> {
   state: DreamTeamEntryCreationModalState = { screen: 'dreamTeam' };
 
   private _helpTimer?: ReturnType<typeof setTimeout>;
@@ -72,4 +75,7 @@ export class DreamTeamEntryCreationModalView extends React.Component<DreamTeamEn
   };
 }
 
-export const DreamTeamEntryCreationModal = connect(mapModalsAndUser, mapDispatchToProps)(DreamTeamEntryCreationModalView);
+export const DreamTeamEntryCreationModal = connect(
+  mapModalsAndUser,
+  mapDispatchToProps,
+)(DreamTeamEntryCreationModalView);

@@ -6,7 +6,13 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants, type Entry } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
-import { changedRecord, mapModalsAndUser, queueOf, type ModalQueue, type ModalsAndUserProps } from '../modalRequests';
+import {
+  changedRecord,
+  mapModalsAndUser,
+  queueOf,
+  type ModalQueue,
+  type ModalsAndUserProps,
+} from '../modalRequests';
 
 export type EntryDetailModalProps = ModalsAndUserProps & ActionProps;
 
@@ -23,7 +29,10 @@ export class EntryDetailModalView extends React.Component<EntryDetailModalProps,
   state: EntryDetailModalState = { entry: {}, queue: undefined };
 
   // Taken while drawing, so the screen is created with the record of the request that shows it.
-  static getDerivedStateFromProps(props: EntryDetailModalProps, state: EntryDetailModalState): Partial<EntryDetailModalState> | null {
+  static getDerivedStateFromProps(
+    props: EntryDetailModalProps,
+    state: EntryDetailModalState,
+  ): Partial<EntryDetailModalState> | null {
     const queue = queueOf(props.modals);
     if (queue === state.queue) return null;
     const entry = changedRecord(state.queue, queue, NAME, 'entry');

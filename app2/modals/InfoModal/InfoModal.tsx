@@ -7,7 +7,13 @@ import { PVModalLayout } from '../../layouts';
 import { Constants, type InfoContent } from '../../resources';
 // Leaf import: the screens barrel also holds Home, which renders this host.
 import { Info } from '../../screens/Info/Info';
-import { changedRecord, mapModalsAndUser, queueOf, type ModalQueue, type ModalsAndUserProps } from '../modalRequests';
+import {
+  changedRecord,
+  mapModalsAndUser,
+  queueOf,
+  type ModalQueue,
+  type ModalsAndUserProps,
+} from '../modalRequests';
 
 export type InfoModalProps = ModalsAndUserProps & ActionProps;
 
@@ -24,7 +30,10 @@ export class InfoModalView extends React.Component<InfoModalProps, InfoModalStat
   state: InfoModalState = { info: {}, queue: undefined };
 
   // Taken while drawing, so the screen is created with the record of the request that shows it.
-  static getDerivedStateFromProps(props: InfoModalProps, state: InfoModalState): Partial<InfoModalState> | null {
+  static getDerivedStateFromProps(
+    props: InfoModalProps,
+    state: InfoModalState,
+  ): Partial<InfoModalState> | null {
     const queue = queueOf(props.modals);
     if (queue === state.queue) return null;
     const info = changedRecord(state.queue, queue, NAME, 'info');

@@ -22,7 +22,10 @@ const HELP_DELAY_MS = 2000;
 const NAME = Constants.modals.PREDICTION_ENTRY_CREATION;
 
 /** Frames the entry form of the queued league in the modal "PREDICTION_ENTRY_CREATION", or sign-in in its place. */
-export class PredictionEntryCreationModalView extends React.Component<PredictionEntryCreationModalProps, PredictionEntryCreationModalState> {
+export class PredictionEntryCreationModalView extends React.Component<
+  PredictionEntryCreationModalProps,
+  PredictionEntryCreationModalState
+> {
   state: PredictionEntryCreationModalState = { screen: 'entryForm' };
 
   private _helpTimer?: ReturnType<typeof setTimeout>;
@@ -72,4 +75,7 @@ export class PredictionEntryCreationModalView extends React.Component<Prediction
   };
 }
 
-export const PredictionEntryCreationModal = connect(mapModalsAndUser, mapDispatchToProps)(PredictionEntryCreationModalView);
+export const PredictionEntryCreationModal = connect(
+  mapModalsAndUser,
+  mapDispatchToProps,
+)(PredictionEntryCreationModalView);

@@ -5,7 +5,13 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type League } from '../../resources';
-import { changedRecord, mapModalsAndUser, queueOf, type ModalQueue, type ModalsAndUserProps } from '../modalRequests';
+import {
+  changedRecord,
+  mapModalsAndUser,
+  queueOf,
+  type ModalQueue,
+  type ModalsAndUserProps,
+} from '../modalRequests';
 import {
   DreamTeamEntryCreationScreen,
   PredictionEntryCreationScreen,
@@ -61,10 +67,14 @@ export class SingleLeagueModalView extends React.Component<SingleLeagueModalProp
           league.category === Constants.leagueCategory.DREAMTEAM
             ? DreamTeamEntryCreationScreen
             : PredictionEntryCreationScreen;
-        return <Form league={league} onAck={this._closeModal} openSignIn={() => this._changeScreen('signIn')} />;
+        return (
+          <Form league={league} onAck={this._closeModal} openSignIn={() => this._changeScreen('signIn')} />
+        );
       }
       default:
-        return <SingleLeagueScreen league={league} onPlayPressed={() => this._changeScreen('entryCreation')} />;
+        return (
+          <SingleLeagueScreen league={league} onPlayPressed={() => this._changeScreen('entryCreation')} />
+        );
     }
   }
 

@@ -6,7 +6,13 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type Sponsor } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
-import { changedRecord, mapModalsAndUser, queueOf, type ModalQueue, type ModalsAndUserProps } from '../modalRequests';
+import {
+  changedRecord,
+  mapModalsAndUser,
+  queueOf,
+  type ModalQueue,
+  type ModalsAndUserProps,
+} from '../modalRequests';
 
 export type SponsorDetailsModalProps = ModalsAndUserProps & ActionProps;
 
@@ -19,11 +25,17 @@ interface SponsorDetailsModalState {
 const NAME = Constants.modals.SPONSOR_DETAILS;
 
 /** Frames `SponsorDetails` in the modal "SPONSOR_DETAILS" with the sponsor of the latest request. */
-export class SponsorDetailsModalView extends React.Component<SponsorDetailsModalProps, SponsorDetailsModalState> {
+export class SponsorDetailsModalView extends React.Component<
+  SponsorDetailsModalProps,
+  SponsorDetailsModalState
+> {
   state: SponsorDetailsModalState = { sponsor: {}, queue: undefined };
 
   // Taken while drawing, so the screen is created with the record of the request that shows it.
-  static getDerivedStateFromProps(props: SponsorDetailsModalProps, state: SponsorDetailsModalState): Partial<SponsorDetailsModalState> | null {
+  static getDerivedStateFromProps(
+    props: SponsorDetailsModalProps,
+    state: SponsorDetailsModalState,
+  ): Partial<SponsorDetailsModalState> | null {
     const queue = queueOf(props.modals);
     if (queue === state.queue) return null;
     const sponsor = changedRecord(state.queue, queue, NAME, 'sponsor');

@@ -129,10 +129,15 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   _renderContent() {
     const ids = this._getMatchIds(this.props, this.state.selected);
     const { matchesReqStatus, matchesType } = this.props;
-    if (matchesReqStatus === Constants.reqStatus.PEN && matchesType === DataActionTypes.GET && ids.length === 0) {
+    if (
+      matchesReqStatus === Constants.reqStatus.PEN &&
+      matchesType === DataActionTypes.GET &&
+      ids.length === 0
+    ) {
       return <PVActivityIndicator size="large" />;
     }
-    const refreshing = matchesType === DataActionTypes.MANUAL_REFRESH && matchesReqStatus === Constants.reqStatus.PEN;
+    const refreshing =
+      matchesType === DataActionTypes.MANUAL_REFRESH && matchesReqStatus === Constants.reqStatus.PEN;
     return (
       <View style={styles.content}>
         {this._renderSwitch()}
@@ -172,7 +177,10 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
               <Image source={getIcon(tab)} resizeMode="contain" style={styles.tabIcon} />
               <PVHM
                 title={strings(tab)}
-                textStyle={[styles.tabText, { color: selected ? colors.theme2.font_color3 : colors.theme2.font_color4 }]}
+                textStyle={[
+                  styles.tabText,
+                  { color: selected ? colors.theme2.font_color3 : colors.theme2.font_color4 },
+                ]}
               />
             </TouchableOpacity>
           );
@@ -247,7 +255,9 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     getCurrentIdToken().then((token) => {
       if (!token || this._unmounted || this._sponsorsAsked) return;
       this._sponsorsAsked = true;
-      settled(this.props.actions.getSponsorsByUserId(this.props.userId, DataActionTypes.GET)).catch(() => undefined);
+      settled(this.props.actions.getSponsorsByUserId(this.props.userId, DataActionTypes.GET)).catch(
+        () => undefined,
+      );
     });
   }
 
@@ -275,13 +285,19 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     const { userId } = props;
     getCurrentIdToken().then((token) => {
       if (!token || this._unmounted) return;
-      settled(
-        props.actions.getEntriesByUserIdAndMatchId(token, matchId, userId, DataActionTypes.GET),
-      ).catch(() => undefined);
+      settled(props.actions.getEntriesByUserIdAndMatchId(token, matchId, userId, DataActionTypes.GET)).catch(
+        () => undefined,
+      );
     });
   }
 
-  _handleViewableItemChange = ({ viewableItems, changed }: { viewableItems: ViewToken[]; changed: ViewToken[] }) => {
+  _handleViewableItemChange = ({
+    viewableItems,
+    changed,
+  }: {
+    viewableItems: ViewToken[];
+    changed: ViewToken[];
+  }) => {
     const first = viewableItems.find((token) => token.isViewable && typeof token.index === 'number');
     if (first && typeof first.index === 'number') {
       if (this.state.selected === 'upcoming' && this.state.view_up !== first.index) {
@@ -297,7 +313,9 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   _playPressed(matchId: string) {
     this.props.actions.openLeagues(matchId);
-    this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough);
+    this.props.actions.updateWalkThrough(
+      PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough,
+    );
   }
 
   _getHelpDetails(match: Match, index: number): HelpDetails {
@@ -312,7 +330,9 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
       showHelp,
       helpMessage: strings('match_help'),
       onHelpClosed: () =>
-        this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough),
+        this.props.actions.updateWalkThrough(
+          PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough,
+        ),
     };
   }
 

@@ -8,13 +8,16 @@ type IdsByStatus = Readonly<Record<string, readonly string[] | undefined>> | nul
 const { NOT_STARTED, STARTED, COMPLETED } = Constants.matchStatus;
 
 function idsUnder(byStatus: IdsByStatus, status: string): readonly string[] {
-  const ids = byStatus && Object.prototype.hasOwnProperty.call(byStatus, status) ? byStatus[status] : undefined;
+  const ids =
+    byStatus && Object.prototype.hasOwnProperty.call(byStatus, status) ? byStatus[status] : undefined;
   return Array.isArray(ids) ? ids : [];
 }
 
 // A match without a number for its priority sorts after every numbered one.
 function priorityOf(match: Match): number {
-  return typeof match.priority === 'number' && Number.isFinite(match.priority) ? match.priority : Number.MAX_SAFE_INTEGER;
+  return typeof match.priority === 'number' && Number.isFinite(match.priority)
+    ? match.priority
+    : Number.MAX_SAFE_INTEGER;
 }
 
 // An unreadable start time counts as 0, so every comparison stays consistent.
@@ -55,7 +58,11 @@ export function getLiveMatchIds(byId: MatchesById, byStatus: IdsByStatus): strin
 }
 
 /** The ids the list shows for a tab; before a tab is chosen, the live ordering. */
-export function getMatchIdsForTab(tab: HomeTab | undefined, byId: MatchesById, byStatus: IdsByStatus): string[] {
+export function getMatchIdsForTab(
+  tab: HomeTab | undefined,
+  byId: MatchesById,
+  byStatus: IdsByStatus,
+): string[] {
   return tab === 'upcoming' ? getUpcomingMatchIds(byId, byStatus) : getLiveMatchIds(byId, byStatus);
 }
 

@@ -50,7 +50,13 @@ export class Info extends React.Component<InfoProps> {
             />
           ) : null}
           {linesOf(info.message).map((line, index) => (
-            <PVHL key={index} title={textOf(line)} numberOfLines={10} style={styles.lineBox} textStyle={styles.line} />
+            <PVHL
+              key={index}
+              title={textOf(line)}
+              numberOfLines={10}
+              style={styles.lineBox}
+              textStyle={styles.line}
+            />
           ))}
           <View style={styles.buttonBox}>{this._renderButton(info)}</View>
         </View>
@@ -78,7 +84,11 @@ export class Info extends React.Component<InfoProps> {
       return <PVButton testID="info-button" title="OK" onPress={this.props.onOkPressed} />;
     }
     return (
-      <PVButton testID="info-button" title={textOf(button.title)} onPress={() => this._onButtonPress(button.url)} />
+      <PVButton
+        testID="info-button"
+        title={textOf(button.title)}
+        onPress={() => this._onButtonPress(button.url)}
+      />
     );
   }
 

@@ -1,5 +1,12 @@
 import React from 'react';
-import { FlatList, InteractionManager, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  InteractionManager,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
@@ -34,7 +41,7 @@ import {
   type PVWSUtils,
 } from '../../services';
 import type { AppState } from '../../store';
-import { groupLeagues } from './leaguesGrouping';
+import { groupLeagues, NO_SPONSOR } from './leaguesGrouping';
 
 type RecordsById<T> = Readonly<Record<string, T | undefined>>;
 type IdLists = Readonly<Record<string, readonly string[] | undefined>>;
@@ -141,18 +148,27 @@ export class LeaguesView extends React.Component<LeaguesProps> {
               data={groups}
               keyExtractor={(group, index) => group.sponsor?.key ?? `group-${index}`}
               renderItem={this._renderGroup}
-              extraData={[this.props.walkThrough?.league, this.props.help, this.props.modals?.length ?? 0, this.props.user]}
+              extraData={[
+                this.props.walkThrough?.league,
+                this.props.help,
+                this.props.modals?.length ?? 0,
+                this.props.user,
+              ]}
               onEndReached={this._paginate}
               onEndReachedThreshold={0.5}
               refreshControl={
                 <RefreshControl
                   refreshing={
-                    leaguesType === DataActionTypes.MANUAL_REFRESH && leaguesReqStatus === Constants.reqStatus.PEN
+                    leaguesType === DataActionTypes.MANUAL_REFRESH &&
+                    leaguesReqStatus === Constants.reqStatus.PEN
                   }
                   onRefresh={this._manualRefresh}
                 />
               }
-              ListEmptyComponent={PVUIUtils.getEmptyListItem(leaguesReqStatus, strings('leagues_not_created'))}
+              ListEmptyComponent={PVUIUtils.getEmptyListItem(
+                leaguesReqStatus,
+                strings('leagues_not_created'),
+              )}
               ListFooterComponent={PVUIUtils.getListFooter(leaguesReqStatus, leaguesType, leagueIds)}
               showsVerticalScrollIndicator={false}
             />
@@ -192,15 +208,17 @@ export class LeaguesView extends React.Component<LeaguesProps> {
 
   _renderGroup = ({ item: group, index }: ListRenderItemInfo<LeagueGroup>) => (
     <PVErrorBoundary>
-      <PVLeaguesGroup
-        leagueGroup={group}
-        currUser={this.props.user}
-        leaguePressed={this._leaguePressed}
-        entryCountPressed={this._entryCountPressed}
-        infoPressed={this._infoPressed}
-        sponsorBannerPressed={this._infoPressed}
-        getHelpDetails={(league: League) => this._getHelpDetails(group, league, index)}
-      />
+      <View testID={`leagues-group-${group.sponsor?.key ?? NO_SPONSOR}`}>
+        <PVLeaguesGroup
+          leagueGroup={group}
+          currUser={this.props.user}
+          leaguePressed={this._leaguePressed}
+          entryCountPressed={this._entryCountPressed}
+          infoPressed={this._infoPressed}
+          sponsorBannerPressed={this._infoPressed}
+          getHelpDetails={(league: League) => this._getHelpDetails(group, league, index)}
+        />
+      </View>
     </PVErrorBoundary>
   );
 
@@ -249,13 +267,20 @@ export class LeaguesView extends React.Component<LeaguesProps> {
   };
 
   _paginate = () => {
-    const { leaguesReqStatus } = this.props;
+    const { leaguesReqStatus, leaguesByMatch } = this.props;
     if (leaguesReqStatus === Constants.reqStatus.FAI || leaguesReqStatus === Constants.reqStatus.COM) return;
+    // The list reports its end while it is still empty or a page is on its way; asking then
+    // would fetch a page twice and count it twice, so a page of leagues would never be asked for.
+    const matchId = matchIdOf(this.props.navigation);
+    const held = matchId ? leaguesByMatch[matchId] : undefined;
+    if (!held || held.length === 0 || leaguesReqStatus === Constants.reqStatus.PEN) return;
     this._fetchLeagues(this.props, DataActionTypes.PAGINATE);
   };
 
   _saveLeagueFlag = () => {
-    this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { league: true }) as WalkThrough);
+    this.props.actions.updateWalkThrough(
+      PVUtils.merge({ ...this.props.walkThrough }, { league: true }) as WalkThrough,
+    );
   };
 
   _leagueParams(league: League) {
@@ -310,7 +335,11 @@ export class LeaguesView extends React.Component<LeaguesProps> {
     const open = leagues.find((candidate) => candidate.status === leagueStatus.NOT_STARTED);
     if (open !== league) return hidden;
     if (league.category === leagueCategory.PREDICTION) {
-      return { ...hidden, showHelp: true, helpMessage: strings('target_prediction_leagues_help', { matchName }) };
+      return {
+        ...hidden,
+        showHelp: true,
+        helpMessage: strings('target_prediction_leagues_help', { matchName }),
+      };
     }
     if (league.category === leagueCategory.LIVE_PREDICTION) {
       const over = league.quickPredictionDetails?.endOver;
@@ -345,7 +374,8 @@ export const Leagues = connect(mapLeaguesStateToProps, mapDispatchToProps)(Leagu
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  card: { height: 140 },
+  // At least the designed 140: a running match's card is taller, and a fixed box would let the list cover it.
+  card: { minHeight: 140 },
   entries: {
     height: 90,
     marginHorizontal: 10,

@@ -36,7 +36,9 @@ function sponsorKeyOf(league: League): string {
 
 function priorityOf(sponsor: Sponsor | undefined): number {
   const priority = sponsor?.priority;
-  return typeof priority === 'number' && Number.isFinite(priority) && priority !== 0 ? priority : DEFAULT_GROUP_PRIORITY;
+  return typeof priority === 'number' && Number.isFinite(priority) && priority !== 0
+    ? priority
+    : DEFAULT_GROUP_PRIORITY;
 }
 
 /**

@@ -30,16 +30,38 @@ describe('fields the screens read beyond the slices themselves', () => {
     const store = makeStore();
     const entry = (id: string, status: string, score: number) =>
       makeEntry({ id, status, score, league: { id: 'l1' }, creator: { id: 'u1' } });
-    await send(store, ActionTypes.GET_ENTRIES, { type: GET, id: 'l1' }, makeReply([entry('a', 'LIVE', 12), entry('b', 'NOT_STARTED', 0)]));
+    await send(
+      store,
+      ActionTypes.GET_ENTRIES,
+      { type: GET, id: 'l1' },
+      makeReply([entry('a', 'LIVE', 12), entry('b', 'NOT_STARTED', 0)]),
+    );
     expect(store.getState().entries.liveScores).toEqual({ a: 12 });
-    store.dispatch({ type: ActionTypes.ENTRY_UPDATED, payload: [{ id: 'a', status: 'COMPLETED', score: 20 }, { id: 'b', status: 'LIVE', score: 3 }], meta: { type: UPDATE, id: 'u1' } });
+    store.dispatch({
+      type: ActionTypes.ENTRY_UPDATED,
+      payload: [
+        { id: 'a', status: 'COMPLETED', score: 20 },
+        { id: 'b', status: 'LIVE', score: 3 },
+      ],
+      meta: { type: UPDATE, id: 'u1' },
+    });
     expect(store.getState().entries.liveScores).toEqual({ b: 3 });
   });
 
   it('marks the created entry new, and a fetched one not', async () => {
     const store = makeStore();
-    await send(store, ActionTypes.GET_ENTRIES, { type: GET, id: 'l1' }, makeReply([makeEntry({ id: 'old', league: { id: 'l1' } })]));
-    await send(store, ActionTypes.CREATE_ENTRY, { type: CREATE }, makeReply(makeEntry({ id: 'made', league: { id: 'l1' } })));
+    await send(
+      store,
+      ActionTypes.GET_ENTRIES,
+      { type: GET, id: 'l1' },
+      makeReply([makeEntry({ id: 'old', league: { id: 'l1' } })]),
+    );
+    await send(
+      store,
+      ActionTypes.CREATE_ENTRY,
+      { type: CREATE },
+      makeReply(makeEntry({ id: 'made', league: { id: 'l1' } })),
+    );
     const { byId, byLeague } = store.getState().entries;
     expect(byId.made).toMatchObject({ new: true });
     expect(byId.old).not.toHaveProperty('new');
@@ -48,7 +70,12 @@ describe('fields the screens read beyond the slices themselves', () => {
 
   it('marks a match fetched by itself complete, and not the recent list', async () => {
     const store = makeStore();
-    await send(store, ActionTypes.GET_MATCHES, { type: GET }, makeReply([makeMatch({ id: 'm1' }), makeMatch({ id: 'm2' })]));
+    await send(
+      store,
+      ActionTypes.GET_MATCHES,
+      { type: GET },
+      makeReply([makeMatch({ id: 'm1' }), makeMatch({ id: 'm2' })]),
+    );
     await send(store, ActionTypes.GET_MATCH, { type: GET }, makeReply(makeMatch({ id: 'm2' })));
     const { byId } = store.getState().matches;
     expect(byId.m2).toMatchObject({ complete: true });
