@@ -2,4 +2,5 @@ export * from './Home';
 export * from './Leagues';
 export * from './SignIn';
 export * from './DreamTeamEntryCreation';
+export * from './PredictionEntryCreation';
 export * from './Info';

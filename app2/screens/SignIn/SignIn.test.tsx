@@ -20,6 +20,8 @@ jest.mock('../../services/FirebaseUtils', () => ({
     linkProviders: jest.fn(() => Promise.resolve()),
   },
 }));
+// The push kit warns when it loads under Jest; nothing here registers a device.
+jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('firebase/app', () => ({}));
 jest.mock('firebase/auth', () => ({}));
 jest.mock('firebase/analytics', () => ({}));
