@@ -102,6 +102,7 @@ const styles = StyleSheet.create({
   textColumn: { flex: 1, justifyContent: 'center' },
   match: { fontSize: 12 },
   line: { fontSize: 11 },
-  coins: { marginRight: 10 },
+  // Room for the pile's amount, which runs past its box to the right.
+  coins: { marginRight: 30 },
   banners: { position: 'absolute', top: -5, left: 5, width: 60, flexDirection: 'row', zIndex: 1, elevation: 1 },
 });

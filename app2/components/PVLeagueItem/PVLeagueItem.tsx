@@ -198,16 +198,16 @@ const styleSet = {
   default: {
     row: { height: 70 } as ViewStyle,
     leaguePicture: { width: 40, height: 40 } as ImageStyle,
-    title: { fontSize: 13 } as TextStyle,
-    description: { fontSize: 11 } as TextStyle,
+    title: { fontSize: 13, lineHeight: 16 } as TextStyle,
+    description: { fontSize: 11, lineHeight: 13 } as TextStyle,
     entries: { fontSize: 11 } as TextStyle,
     pile: { size: 's' },
   },
   s: {
     row: { height: 60 },
     leaguePicture: { width: 30, height: 30 },
-    title: { fontSize: 11 },
-    description: { fontSize: 10 },
+    title: { fontSize: 11, lineHeight: 14 },
+    description: { fontSize: 10, lineHeight: 12 },
     entries: { fontSize: 10 },
     pile: { size: 'xs' },
   },
@@ -215,14 +215,15 @@ const styleSet = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden', borderRadius: 10 },
-  rowImage: { borderRadius: 10 },
+  rowImage: { borderRadius: 10, width: '100%', height: '100%' },
   iconColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   textColumn: { flex: 10, paddingLeft: 4 },
-  upper: { flex: 3, justifyContent: 'flex-end' },
+  upper: { flex: 3, justifyContent: 'center' },
   description: { marginTop: 2 },
   lower: { flex: 2, justifyContent: 'center' },
-  prizeColumn: { flex: 3, alignItems: 'center', justifyContent: 'center' },
+  // The pile's amount runs past its box to the right, so the pile starts at the column's left.
+  prizeColumn: { flex: 3, alignItems: 'flex-start', justifyContent: 'center' },
   live: { position: 'absolute', top: 2, right: 5 },
   liveText: { fontSize: 12 },
 });

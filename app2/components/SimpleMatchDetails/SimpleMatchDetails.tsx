@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   outer: { paddingTop: 30, paddingLeft: 35, paddingRight: 35, alignItems: 'center' },
   cardBox: { width: '100%', maxWidth: 400 },
   card: { flex: 1, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
-  cardImage: { borderRadius: 20 },
+  cardImage: { borderRadius: 20, width: '100%', height: '100%' },
   content: { flex: 1, justifyContent: 'space-between' },
   counter: { height: 50 },
   scores: { flexDirection: 'row' },

@@ -100,7 +100,12 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
         <SafeAreaProvider initialMetrics={startMetrics()} style={styles.fill}>
           <SafeAreaView style={[styles.fill, styles.safeArea]}>
             <StatusBar hidden />
-            <ImageBackground source={images.home_background} resizeMode="cover" style={styles.fill}>
+            <ImageBackground
+              source={images.home_background}
+              resizeMode="cover"
+              style={styles.fill}
+              imageStyle={styles.cover}
+            >
               <View testID="pv-layout-header" style={styles.header}>
                 <View style={styles.group}>
                   {header('gift_box', st.giftBox, helpLocations.GIFTS, 'GiftsClicked', () =>
@@ -232,4 +237,6 @@ const styles = StyleSheet.create({
   header: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   group: { flexDirection: 'row', alignItems: 'center' },
   grow: { flexGrow: 1 },
+  // The web image otherwise keeps the picture's own size instead of filling the frame.
+  cover: { width: '100%', height: '100%' },
 });
