@@ -3,4 +3,5 @@ export * from './Leagues';
 export * from './SignIn';
 export * from './DreamTeamEntryCreation';
 export * from './PredictionEntryCreation';
+export * from './SingleLeague';
 export * from './Info';

@@ -1,13 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeEntry, makeLeague, makeMatch, makePlayer, makeTeam, makeUser, matchRef } from '../../../fixtures';
+import {
+  makeEntry,
+  makeLeague,
+  makeMatch,
+  makePlayer,
+  makeTeam,
+  makeUser,
+  matchRef,
+} from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { League, Match } from '../../resources';
 import { PVAppEventLogger, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
-import { fakeService, HOLD, ok, refused, renderWithStore, resetService, settle, type FakeService } from '../SignIn/screenTestKit';
+import {
+  fakeService,
+  HOLD,
+  ok,
+  refused,
+  renderWithStore,
+  resetService,
+  settle,
+  type FakeService,
+} from '../SignIn/screenTestKit';
 import { DreamTeamEntryCreation } from './DreamTeamEntryCreation';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -23,7 +40,9 @@ jest.mock('firebase/storage', () => ({}));
 const tokenOf = getCurrentIdToken as jest.Mock;
 
 const squad = (key: string, salaries: number[]) =>
-  salaries.map((salary, index) => makePlayer({ key: `${key}${index}`, name: `${key.toUpperCase()} P${index}`, salary }));
+  salaries.map((salary, index) =>
+    makePlayer({ key: `${key}${index}`, name: `${key.toUpperCase()} P${index}`, salary }),
+  );
 
 function sample(): { match: Match; league: League } {
   const match = makeMatch({
@@ -33,7 +52,13 @@ function sample(): { match: Match; league: League } {
       makeTeam({ key: 'aus', players: squad('aus', [3000, 2000, 1500, 1000]) }),
     ],
   });
-  const league = makeLeague({ id: 'l-1', match: matchRef(match), coinsPerEntry: 50, category: 'DREAMTEAM', type: 'DOUBLE' });
+  const league = makeLeague({
+    id: 'l-1',
+    match: matchRef(match),
+    coinsPerEntry: 50,
+    category: 'DREAMTEAM',
+    type: 'DOUBLE',
+  });
   return { match, league };
 }
 
@@ -64,7 +89,10 @@ function setup(options: { signedIn?: boolean } = {}) {
       meta: { type: 'GET' },
     });
   }
-  const utils = renderWithStore(<DreamTeamEntryCreation league={league} openSignIn={openSignIn} onAck={onAck} />, store);
+  const utils = renderWithStore(
+    <DreamTeamEntryCreation league={league} openSignIn={openSignIn} onAck={onAck} />,
+    store,
+  );
   return { ...utils, match, league, openSignIn, onAck };
 }
 
@@ -75,7 +103,9 @@ const submitButton = () => screen.queryByTestId('pv-dream-team-submit');
 const pressSubmit = () => fireEvent.press(screen.getByText(strings('submit')));
 const entryCalls = () => service.find('POST', '/entry');
 const slotName = (team: string, slot: number) => {
-  const names = screen.getByTestId(`pv-slot-${team}-${slot}`).findAll((node: { props: { numberOfLines?: number } }) => node.props.numberOfLines === 2);
+  const names = screen
+    .getByTestId(`pv-slot-${team}-${slot}`)
+    .findAll((node: { props: { numberOfLines?: number } }) => node.props.numberOfLines === 2);
   return names.length ? names[0].props.title : null;
 };
 
@@ -172,7 +202,7 @@ describe('a signed-out submit', () => {
     again.unmount();
   });
 
-  it("a form saved for one league is not shown for another league of the match", () => {
+  it('a form saved for one league is not shown for another league of the match', () => {
     const { store, unmount } = setup();
     pickFour();
     pressSubmit();
@@ -201,7 +231,12 @@ describe('a signed-in submit', () => {
     });
     const [call] = entryCalls();
     expect(call.headers.access_token).toBe('token-1');
-    const body = call.body as { dreamTeam: { key: string; teamKey: string }[]; creator: { id: string }; league: { id: string }; coins: number };
+    const body = call.body as {
+      dreamTeam: { key: string; teamKey: string }[];
+      creator: { id: string };
+      league: { id: string };
+      coins: number;
+    };
     expect(body.dreamTeam.map(({ key, teamKey }) => `${teamKey}:${key}`)).toEqual([
       'ind:ind0',
       'ind:ind3',
@@ -250,8 +285,14 @@ describe('a signed-in submit', () => {
   });
 
   it.each([
-    ['a push of entries', (store: AppStore) => store.dispatch(PVActions.entryUpdated([makeEntry({ id: 'e-pushed' })], 'u-1'))],
-    ['a fetch of entries that starts meanwhile', (store: AppStore) => store.dispatch({ type: 'GET_ENTRIES_PENDING', meta: { type: 'GET' } })],
+    [
+      'a push of entries',
+      (store: AppStore) => store.dispatch(PVActions.entryUpdated([makeEntry({ id: 'e-pushed' })], 'u-1')),
+    ],
+    [
+      'a fetch of entries that starts meanwhile',
+      (store: AppStore) => store.dispatch({ type: 'GET_ENTRIES_PENDING', meta: { type: 'GET' } }),
+    ],
   ])('%s does not hide a created entry', async (_case, meanwhile) => {
     const { store } = setup({ signedIn: true });
     pickFour();
@@ -268,7 +309,14 @@ describe('a signed-in submit', () => {
     pickFour();
     pressSubmit();
     await settle();
-    act(() => void store.dispatch({ type: 'CREATE_ENTRY_PV_FULFILLED', payload: { data: ok(makeEntry()) }, meta: { type: 'CREATE' } }));
+    act(
+      () =>
+        void store.dispatch({
+          type: 'CREATE_ENTRY_PV_FULFILLED',
+          payload: { data: ok(makeEntry()) },
+          meta: { type: 'CREATE' },
+        }),
+    );
     entryCalls()[0].reply(refused('This league is full'));
     await settle();
     expect(screen.queryByText(strings('your_entry_created'))).toBeNull();

@@ -16,13 +16,7 @@ import {
   type ServerReply,
   type User,
 } from '../../resources';
-import {
-  getCurrentIdToken,
-  PVAppEventLogger,
-  PVUtils,
-  strings,
-  type PVHttpResponse,
-} from '../../services';
+import { getCurrentIdToken, PVAppEventLogger, PVUtils, strings, type PVHttpResponse } from '../../services';
 import { isSuccessReply, type AppState } from '../../store';
 import {
   buildTeamColumns,
@@ -124,7 +118,12 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
   componentDidUpdate() {
     // The match may arrive after the form was opened; build the columns once it has.
     const { league, teams, selectedPlayers } = this.state;
-    if (league.id && teams.length === 0 && selectedPlayers.length === 0 && this._matchOf(league)?.teams?.length) {
+    if (
+      league.id &&
+      teams.length === 0 &&
+      selectedPlayers.length === 0 &&
+      this._matchOf(league)?.teams?.length
+    ) {
       this._populatePlayers(league as League);
     }
   }
@@ -269,7 +268,11 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
     return getUpdatedSalaryCap(teams);
   }
 
-  _getDisableUpdatedTeams(teams: TeamColumn[], selectedPlayers: Player[], remainingSalaryCap: number): TeamColumn[] {
+  _getDisableUpdatedTeams(
+    teams: TeamColumn[],
+    selectedPlayers: Player[],
+    remainingSalaryCap: number,
+  ): TeamColumn[] {
     return getDisableUpdatedTeams(teams, selectedPlayers, remainingSalaryCap);
   }
 
@@ -351,7 +354,10 @@ function mapStateToProps(state: AppState): DreamTeamStateProps {
   };
 }
 
-export const DreamTeamEntryCreation = connect(mapStateToProps, mapDispatchToProps)(DreamTeamEntryCreationView);
+export const DreamTeamEntryCreation = connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(DreamTeamEntryCreationView);
 
 const styleSet = {
   default: StyleSheet.create({

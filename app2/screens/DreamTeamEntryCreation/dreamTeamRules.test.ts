@@ -15,7 +15,9 @@ import {
 function matchOf(a: number[], b: number[]) {
   const squad = (key: string, salaries: number[]) =>
     salaries.map((salary, index) => makePlayer({ key: `${key}${index}`, name: `${key}${salary}`, salary }));
-  return makeMatch({ teams: [makeTeam({ key: 'a', players: squad('a', a) }), makeTeam({ key: 'b', players: squad('b', b) })] });
+  return makeMatch({
+    teams: [makeTeam({ key: 'a', players: squad('a', a) }), makeTeam({ key: 'b', players: squad('b', b) })],
+  });
 }
 
 type Press = [team: 0 | 1, key: string, slot?: 'slot'];
@@ -33,7 +35,11 @@ function play(columns: TeamColumn[], presses: Press[]) {
 }
 
 const slotKeys = (column: TeamColumn) => column.selectedPlayers.map((player) => player?.key ?? null);
-const unavailable = (column: TeamColumn) => column.players.filter((p) => p.disabled).map((p) => p.key).sort();
+const unavailable = (column: TeamColumn) =>
+  column.players
+    .filter((p) => p.disabled)
+    .map((p) => p.key)
+    .sort();
 const order = (column: TeamColumn) => column.players.map((player) => player.key);
 
 describe('building the columns', () => {
@@ -76,10 +82,42 @@ describe('picking and unpicking', () => {
   });
 
   it.each<[string, Press[], (string | null)[]]>([
-    ['the same player twice takes one slot', [[0, 'a1'], [0, 'a1']], ['a1', null]],
-    ['a third press on a full side changes nothing', [[0, 'a0'], [0, 'a1'], [0, 'a2']], ['a0', 'a1']],
-    ['a press on a filled slot empties only that slot', [[0, 'a0'], [0, 'a1'], [0, 'a0', 'slot']], [null, 'a1']],
-    ['the next pick lands in the first empty slot', [[0, 'a0'], [0, 'a1'], [0, 'a0', 'slot'], [0, 'a3']], ['a3', 'a1']],
+    [
+      'the same player twice takes one slot',
+      [
+        [0, 'a1'],
+        [0, 'a1'],
+      ],
+      ['a1', null],
+    ],
+    [
+      'a third press on a full side changes nothing',
+      [
+        [0, 'a0'],
+        [0, 'a1'],
+        [0, 'a2'],
+      ],
+      ['a0', 'a1'],
+    ],
+    [
+      'a press on a filled slot empties only that slot',
+      [
+        [0, 'a0'],
+        [0, 'a1'],
+        [0, 'a0', 'slot'],
+      ],
+      [null, 'a1'],
+    ],
+    [
+      'the next pick lands in the first empty slot',
+      [
+        [0, 'a0'],
+        [0, 'a1'],
+        [0, 'a0', 'slot'],
+        [0, 'a3'],
+      ],
+      ['a3', 'a1'],
+    ],
     ['a press on a player of another side is ignored', [[0, 'b0']], [null, null]],
   ])('%s', (_case, presses, slots) => {
     expect(slotKeys(play(columns(), presses).teams[0])).toEqual(slots);
@@ -87,12 +125,21 @@ describe('picking and unpicking', () => {
 
   it('an unavailable player cannot be picked', () => {
     const big = buildTeamColumns(matchOf([6000, 5000, 100], [100, 100]));
-    const { teams } = play(big, [[0, 'a0'], [1, 'b0'], [0, 'a1']]);
+    const { teams } = play(big, [
+      [0, 'a0'],
+      [1, 'b0'],
+      [0, 'a1'],
+    ]);
     expect(slotKeys(teams[0])).toEqual(['a0', null]);
   });
 
   it('the picks run column by column, slot by slot, and the team is complete at four', () => {
-    const state = play(columns(), [[1, 'b3'], [0, 'a3'], [1, 'b2'], [0, 'a2']]);
+    const state = play(columns(), [
+      [1, 'b3'],
+      [0, 'a3'],
+      [1, 'b2'],
+      [0, 'a2'],
+    ]);
     expect(state.selectedPlayers.map((player) => player.key)).toEqual(['a3', 'a2', 'b3', 'b2']);
     expect(isTeamComplete(state.selectedPlayers)).toBe(true);
     const fewer = play(state.teams, [[1, 'b3', 'slot']]);
@@ -103,8 +150,23 @@ describe('picking and unpicking', () => {
 describe('the budget', () => {
   it.each<[string, Press[], number]>([
     ['before any pick', [], 10000],
-    ['after two picks', [[0, 'a0'], [1, 'b1']], 10000 - 3000 - 2000],
-    ['after a pick is undone', [[0, 'a0'], [1, 'b1'], [0, 'a0', 'slot']], 8000],
+    [
+      'after two picks',
+      [
+        [0, 'a0'],
+        [1, 'b1'],
+      ],
+      10000 - 3000 - 2000,
+    ],
+    [
+      'after a pick is undone',
+      [
+        [0, 'a0'],
+        [1, 'b1'],
+        [0, 'a0', 'slot'],
+      ],
+      8000,
+    ],
   ])('%s is 10000 less the picked salaries', (_case, presses, left) => {
     const state = play(buildTeamColumns(matchOf([3000, 2500], [3000, 2000])), presses);
     expect(state.remainingSalaryCap).toBe(left);
@@ -115,15 +177,37 @@ describe('the budget', () => {
 describe('availability', () => {
   it.each<[string, number[], number[], Press[], string[], string[]]>([
     // After a0 (6000), 4000 are left: b0 at 4000 is affordable, b1 at 4001 is not.
-    ['a salary equal to what is left is affordable; one above is not', [6000, 1], [4000, 4001], [[0, 'a0']], ['a0'], ['b1']],
+    [
+      'a salary equal to what is left is affordable; one above is not',
+      [6000, 1],
+      [4000, 4001],
+      [[0, 'a0']],
+      ['a0'],
+      ['b1'],
+    ],
     // Two picks of side a close the whole side, the picked two included.
-    ['two picks close their side', [1000, 1000, 1000], [1000], [[0, 'a0'], [0, 'a1']], ['a0', 'a1', 'a2'], []],
+    [
+      'two picks close their side',
+      [1000, 1000, 1000],
+      [1000],
+      [
+        [0, 'a0'],
+        [0, 'a1'],
+      ],
+      ['a0', 'a1', 'a2'],
+      [],
+    ],
     // Undoing one reopens the side except the one still picked and those now too dear.
     [
       'undoing a pick reopens the side, but for the one still picked and those too dear',
       [3000, 1000, 5000],
       [5000],
-      [[1, 'b0'], [0, 'a0'], [0, 'a1'], [0, 'a0', 'slot']],
+      [
+        [1, 'b0'],
+        [0, 'a0'],
+        [0, 'a1'],
+        [0, 'a0', 'slot'],
+      ],
       ['a1', 'a2'],
       ['b0'],
     ],
@@ -153,8 +237,13 @@ describe('availability', () => {
   });
 
   it('recomputing by hand gives what a press gives', () => {
-    const state = play(buildTeamColumns(matchOf([3000, 2000], [4000, 1000])), [[0, 'a0'], [1, 'b0']]);
+    const state = play(buildTeamColumns(matchOf([3000, 2000], [4000, 1000])), [
+      [0, 'a0'],
+      [1, 'b0'],
+    ]);
     const selected = getSelectedPlayers(state.teams);
-    expect(getDisableUpdatedTeams(state.teams, selected, getUpdatedSalaryCap(state.teams))).toEqual(state.teams);
+    expect(getDisableUpdatedTeams(state.teams, selected, getUpdatedSalaryCap(state.teams))).toEqual(
+      state.teams,
+    );
   });
 });

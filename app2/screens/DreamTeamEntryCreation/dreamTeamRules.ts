@@ -107,4 +107,5 @@ export function pressPlayer(
 }
 
 /** Exactly four players picked. */
-export const isTeamComplete = (selectedPlayers: readonly Player[]) => selectedPlayers.length === 2 * SLOTS_PER_TEAM;
+export const isTeamComplete = (selectedPlayers: readonly Player[]) =>
+  selectedPlayers.length === 2 * SLOTS_PER_TEAM;

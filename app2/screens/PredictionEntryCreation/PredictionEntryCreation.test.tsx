@@ -7,7 +7,16 @@ import type { League } from '../../resources';
 import { PVAppEventLogger, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
-import { fakeService, HOLD, ok, refused, renderWithStore, resetService, settle, type FakeService } from '../SignIn/screenTestKit';
+import {
+  fakeService,
+  HOLD,
+  ok,
+  refused,
+  renderWithStore,
+  resetService,
+  settle,
+  type FakeService,
+} from '../SignIn/screenTestKit';
 import { PredictionEntryCreation } from './PredictionEntryCreation';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -64,15 +73,20 @@ function setup(options: { signedIn?: boolean; league?: League; store?: AppStore 
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('pv-prediction-input'), text);
 const submitDisabled = () =>
-  screen.getByTestId('pv-prediction-submit').findByProps({ accessibilityRole: 'button', accessible: true }).props
-    .accessibilityState?.disabled;
+  screen.getByTestId('pv-prediction-submit').findByProps({ accessibilityRole: 'button', accessible: true })
+    .props.accessibilityState?.disabled;
 const pressSubmit = () => fireEvent.press(screen.getByText(strings('submit')));
 const entryCalls = () => service.find('POST', '/entry');
 
 describe('title and label by category', () => {
   it.each([
     ['PREDICTION', target(), 'target_prediction_leagues', strings('predict_score')],
-    ['an unknown category', makeLeague({ category: 'MOM' }), 'target_prediction_leagues', strings('predict_score')],
+    [
+      'an unknown category',
+      makeLeague({ category: 'MOM' }),
+      'target_prediction_leagues',
+      strings('predict_score'),
+    ],
     [
       'LIVE_PREDICTION',
       live(),
@@ -155,7 +169,12 @@ describe('a signed-in submit', () => {
     await submit('120.0');
     const [call] = entryCalls();
     expect(call.headers.access_token).toBe('token-1');
-    expect(call.body).toMatchObject({ prediction: '120.0', creator: { id: 'u-1' }, league: { id: 'l-t' }, coins: 40 });
+    expect(call.body).toMatchObject({
+      prediction: '120.0',
+      creator: { id: 'u-1' },
+      league: { id: 'l-t' },
+      coins: 40,
+    });
     expect(call.body).not.toHaveProperty('dreamTeam');
   });
 
@@ -191,7 +210,11 @@ describe('a signed-in submit', () => {
     const { store } = await submit();
     act(
       () =>
-        void store.dispatch({ type: 'CREATE_ENTRY_PV_FULFILLED', payload: { data: ok(makeEntry()) }, meta: { type: 'CREATE' } }),
+        void store.dispatch({
+          type: 'CREATE_ENTRY_PV_FULFILLED',
+          payload: { data: ok(makeEntry()) },
+          meta: { type: 'CREATE' },
+        }),
     );
     entryCalls()[0].reply(refused('This league is closed for entries'));
     await settle();

@@ -30,7 +30,9 @@ interface PredictionStateProps {
   cache: Readonly<Record<string, unknown>>;
 }
 
-export type PredictionEntryCreationProps = PredictionEntryCreationOwnProps & PredictionStateProps & ActionProps;
+export type PredictionEntryCreationProps = PredictionEntryCreationOwnProps &
+  PredictionStateProps &
+  ActionProps;
 
 /** The form as it is set aside before sign-in and restored after it. */
 export interface PredictionForm {
@@ -69,13 +71,22 @@ function isSavedForm(value: unknown): value is PredictionForm {
 }
 
 /** The prediction form: one whole score from 0 to 1000, then the entry. */
-export class PredictionEntryCreationView extends React.Component<PredictionEntryCreationProps, PredictionState> {
+export class PredictionEntryCreationView extends React.Component<
+  PredictionEntryCreationProps,
+  PredictionState
+> {
   static defaultProps = {
     openSignIn: () => {},
     onAck: () => {},
   };
 
-  state: PredictionState = { league: {}, prediction: undefined, error: undefined, created: false, submitting: false };
+  state: PredictionState = {
+    league: {},
+    prediction: undefined,
+    error: undefined,
+    created: false,
+    submitting: false,
+  };
 
   private _mounted = false;
 
@@ -110,7 +121,12 @@ export class PredictionEntryCreationView extends React.Component<PredictionEntry
             />
           ) : (
             <>
-              <PVHB title={this._getTitle(league)} numberOfLines={2} style={styles.titleBox} textStyle={styles.title} />
+              <PVHB
+                title={this._getTitle(league)}
+                numberOfLines={2}
+                style={styles.titleBox}
+                textStyle={styles.title}
+              />
               <PVInput
                 testID="pv-prediction-input"
                 type="number"
@@ -242,7 +258,10 @@ function mapStateToProps(state: AppState): PredictionStateProps {
   return { user: state.user.user, cache: state.cache.cache };
 }
 
-export const PredictionEntryCreation = connect(mapStateToProps, mapDispatchToProps)(PredictionEntryCreationView);
+export const PredictionEntryCreation = connect(
+  mapStateToProps,
+  mapDispatchToProps,
+)(PredictionEntryCreationView);
 
 const styleSet = {
   default: StyleSheet.create({

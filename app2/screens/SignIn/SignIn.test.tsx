@@ -6,7 +6,16 @@ import { PVActions } from '../../actions';
 import { Constants } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
-import { fakeService, HOLD, ok, refused, renderWithStore, resetService, settle, type FakeService } from './screenTestKit';
+import {
+  fakeService,
+  HOLD,
+  ok,
+  refused,
+  renderWithStore,
+  resetService,
+  settle,
+  type FakeService,
+} from './screenTestKit';
 import { SignIn } from './SignIn';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -166,7 +175,10 @@ describe('identity failures', () => {
 });
 
 describe('the player-record lookup after a sign-on', () => {
-  async function signOn(account: { email?: string }, prepare?: (store: ReturnType<typeof setup>['store']) => void) {
+  async function signOn(
+    account: { email?: string },
+    prepare?: (store: ReturnType<typeof setup>['store']) => void,
+  ) {
     const utils = setup();
     prepare?.(utils.store);
     typeCredentials('kavin@players.test', 'secret-1');
@@ -182,7 +194,8 @@ describe('the player-record lookup after a sign-on', () => {
     ['a typed display name', undefined, 'Kavin', { displayName: 'Kavin' }],
   ])('with %s the request carries only what is given', async (_case, inviter, displayName, extra) => {
     const utils = setup();
-    if (inviter) utils.dispatch(PVActions.addToCache(Constants.cacheKeys.LINK_PARAMS, { invitedBy: inviter }));
+    if (inviter)
+      utils.dispatch(PVActions.addToCache(Constants.cacheKeys.LINK_PARAMS, { invitedBy: inviter }));
     if (displayName) {
       fireEvent.press(screen.getByText(strings('register_here')));
       fireEvent.changeText(screen.getByTestId('pv-display-name'), displayName);
@@ -217,7 +230,11 @@ describe('the player-record lookup after a sign-on', () => {
   });
 
   it.each([
-    ['no token can be had', { email: 'kavin@players.test' }, (): void => void tokenOf.mockResolvedValue(undefined)],
+    [
+      'no token can be had',
+      { email: 'kavin@players.test' },
+      (): void => void tokenOf.mockResolvedValue(undefined),
+    ],
     ['the account has no address', {}, (): void => undefined],
     ['the request cannot be sent', { email: '..' }, (): void => undefined],
   ])('when %s the view stays open with the unknown-error text', async (_case, account, prepare) => {

@@ -199,7 +199,13 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
   _renderEmailInputs() {
     return (
       <>
-        <PVInput testID="pv-email" type="email" label={strings('email')} immediate onEndEditing={this._onEmail} />
+        <PVInput
+          testID="pv-email"
+          type="email"
+          label={strings('email')}
+          immediate
+          onEndEditing={this._onEmail}
+        />
         <PVInput
           testID="pv-password"
           type="password"
@@ -257,7 +263,12 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
   _emailSignIn = () => {
     this._toggleLoading('email', true);
     const { email, password } = this.state;
-    FirebaseUtils.signInEmail({ email, password }, this._signOnSuccess, this._signOnError, this.props.actions);
+    FirebaseUtils.signInEmail(
+      { email, password },
+      this._signOnSuccess,
+      this._signOnError,
+      this.props.actions,
+    );
   };
 
   _emailSignUp = () => {
@@ -280,9 +291,9 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
     const lookup = account ? this._lookUpPlayer(account) : Promise.resolve(false);
     const { failedCredentials } = this.props;
     if (failedCredentials.length > 0) {
-      FirebaseUtils.linkProviders(failedCredentials as Parameters<typeof FirebaseUtils.linkProviders>[0]).catch(
-        () => undefined,
-      );
+      FirebaseUtils.linkProviders(
+        failedCredentials as Parameters<typeof FirebaseUtils.linkProviders>[0],
+      ).catch(() => undefined);
     }
     lookup.then((found) => {
       if (!this._mounted) return;
@@ -310,7 +321,10 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
     if (typeof inviter === 'string' && inviter !== '') request.invitedBy = { id: inviter };
     if (this.state.displayName !== '') request.displayName = this.state.displayName;
     try {
-      const outcome = (await this.props.actions.getOrCreateUserByEmail(request, token)) as unknown as LookupOutcome;
+      const outcome = (await this.props.actions.getOrCreateUserByEmail(
+        request,
+        token,
+      )) as unknown as LookupOutcome;
       const reply = outcome?.value?.data;
       const item = reply?.item as { id?: unknown } | undefined;
       if (isSuccessReply(reply) && item && typeof item.id === 'string' && item.id !== '') return true;
@@ -330,7 +344,8 @@ function mapStateToProps(state: AppState): SignInStateProps {
   const linkParams = state.cache.cache[Constants.cacheKeys.LINK_PARAMS];
   return {
     failedCredentials: state.user.failedCredentials,
-    linkParams: typeof linkParams === 'object' && linkParams !== null ? (linkParams as LinkParams) : undefined,
+    linkParams:
+      typeof linkParams === 'object' && linkParams !== null ? (linkParams as LinkParams) : undefined,
   };
 }
 

@@ -63,7 +63,8 @@ export function fakeService(responder: Responder = () => HOLD): FakeService {
   });
   return {
     calls,
-    find: (method, pathStart) => calls.filter((call) => call.method === method && call.path.startsWith(pathStart)),
+    find: (method, pathStart) =>
+      calls.filter((call) => call.method === method && call.path.startsWith(pathStart)),
     respondWith: (next) => {
       respond = next;
     },
@@ -72,8 +73,16 @@ export function fakeService(responder: Responder = () => HOLD): FakeService {
 
 export const resetService = () => resetPVHttpConfiguration();
 
+/** Requests that may be repeated give up at their first failure instead of retrying. */
+export const giveUpAtFirstFailure = () =>
+  configurePVHttp({ sleep: () => Promise.reject(new Error('retries spent')) });
+
 export const ok = (item: unknown) => ({ success: true, statusCode: 'S1000', item });
-export const refused = (statusDescription: string) => ({ success: false, statusCode: 'E4000', statusDescription });
+export const refused = (statusDescription: string) => ({
+  success: false,
+  statusCode: 'E4000',
+  statusDescription,
+});
 
 /** Lets promise chains and the store settle. */
 /** Whether the test runs on Jest's fake timers. */
