@@ -169,8 +169,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
             <TouchableOpacity
               key={tab}
               testID={`home-tab-${tab}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               style={[styles.tab, selected ? styles.tabSelected : null]}
               onPress={() => this._switchTab(tab)}
             >

@@ -1,0 +1,188 @@
+import { spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { startProcess, waitForUrl, type Started } from './lib/processes';
+import {
+  artifactsDir,
+  AUTH_EMULATOR_HOST,
+  exportWeb,
+  ROOT,
+  startAuthEmulator,
+  startServices,
+} from './lib/stack';
+
+/**
+ * Web first-load benchmark: builds the web export, then in headless chromium measures the
+ * JavaScript fetched before Home shows its first score card (gzip) and the time from navigation
+ * start to that card, beside the time an empty Expo page takes to draw, served the same way.
+ */
+
+const RUNS = 7;
+const BUDGET_KIB = 450;
+const BUDGET_RATIO = 3;
+const APP_PORT = Number(process.env.BENCH_PORT ?? 8097);
+const EMPTY_PORT = APP_PORT + 1;
+const CARD = '[data-testid="pv-score-card"]';
+const EMPTY_MARK = '[data-testid="bench-empty-page"]';
+
+/** An Expo app that draws one empty view, exported like the app itself. */
+function exportEmptyPage(): string {
+  const dir = artifactsDir('bench', 'empty-app');
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Empty', slug: 'empty', platforms: ['web'], web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'empty', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(ROOT)}];`,
+      'module.exports = config;',
+    ].join('\n'),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { createElement } from 'react';",
+      "import { View } from 'react-native';",
+      "registerRootComponent(() => createElement(View, { testID: 'bench-empty-page', style: { flex: 1 } }));",
+    ].join('\n'),
+  );
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: dir,
+      stdio: 'inherit',
+      env: { ...process.env },
+    },
+  );
+  if (result.status !== 0) throw new Error('The empty page did not export');
+  return path.join(dir, 'dist');
+}
+
+function startStaticServices(port: number, webRoot: string, log: string): Promise<Started> {
+  const started = startProcess('npx', ['tsx', path.join(ROOT, 'local-services', 'main.ts')], {
+    env: { PORT: String(port), WEB_ROOT: webRoot, FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST },
+    log: createWriteStream(log),
+  });
+  return waitForUrl(`http://localhost:${port}/health`, 60_000, started.child).then(() => started);
+}
+
+interface Load {
+  ms: number;
+  scripts: { url: string; gzipBytes: number }[];
+}
+
+/** One load in a fresh context: time from navigation start to the mark, and the scripts fetched before it. */
+async function measure(browser: Browser, url: string, mark: string): Promise<Load> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const pending: Promise<{ url: string; gzipBytes: number } | undefined>[] = [];
+  let shown = false;
+  page.on('response', (response) => {
+    if (shown || response.request().resourceType() !== 'script') return;
+    pending.push(
+      response.body().then(
+        (body) => ({ url: response.url(), gzipBytes: gzipSync(body).length }),
+        () => undefined,
+      ),
+    );
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (selector) => (document.querySelector(selector) ? performance.now() : 0),
+    mark,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  shown = true;
+  const ms = (await handle.jsonValue()) as number;
+  const scripts = (await Promise.all(pending)).filter(
+    (entry): entry is { url: string; gzipBytes: number } => !!entry,
+  );
+  await context.close();
+  return { ms, scripts };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main() {
+  const logs = artifactsDir('logs');
+  if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb();
+  const emptyRoot =
+    process.env.BENCH_SKIP_EXPORT === '1'
+      ? path.join(artifactsDir('bench', 'empty-app'), 'dist')
+      : exportEmptyPage();
+  readFileSync(path.join(emptyRoot, 'index.html'));
+
+  const emulator = await startAuthEmulator(path.join(logs, 'bench-auth-emulator.log'));
+  const stops: Started[] = [emulator];
+  try {
+    stops.push(await startServices(APP_PORT, path.join(logs, 'bench-app.log')));
+    stops.push(await startStaticServices(EMPTY_PORT, emptyRoot, path.join(logs, 'bench-empty.log')));
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu'],
+    });
+    try {
+      // One load of each first, so neither side pays for the services' first start.
+      await measure(browser, `http://localhost:${APP_PORT}/`, CARD);
+      await measure(browser, `http://localhost:${EMPTY_PORT}/`, EMPTY_MARK);
+      const app: Load[] = [];
+      const empty: Load[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        app.push(await measure(browser, `http://localhost:${APP_PORT}/`, CARD));
+        empty.push(await measure(browser, `http://localhost:${EMPTY_PORT}/`, EMPTY_MARK));
+      }
+      const scripts = app[app.length - 1].scripts;
+      const kib = scripts.reduce((sum, script) => sum + script.gzipBytes, 0) / 1024;
+      const appMs = median(app.map((load) => load.ms));
+      const emptyMs = median(empty.map((load) => load.ms));
+      const ratio = appMs / emptyMs;
+      console.log('\nJavaScript fetched before the first score card (gzip):');
+      for (const script of scripts)
+        console.log(
+          `  ${(script.gzipBytes / 1024).toFixed(1).padStart(8)} KiB  ${new URL(script.url).pathname}`,
+        );
+      console.log(
+        `  ${kib.toFixed(1).padStart(8)} KiB  in all (budget ${BUDGET_KIB} KiB): ${kib <= BUDGET_KIB ? 'within' : 'OVER'}`,
+      );
+      console.log(
+        `\nNavigation start to the first score card, median of ${RUNS} fresh contexts: ${appMs.toFixed(0)} ms`,
+      );
+      console.log(`  runs: ${app.map((load) => load.ms.toFixed(0)).join(', ')}`);
+      console.log(`Navigation start to the empty page drawn, median of ${RUNS}: ${emptyMs.toFixed(0)} ms`);
+      console.log(`  runs: ${empty.map((load) => load.ms.toFixed(0)).join(', ')}`);
+      console.log(
+        `Ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const started of stops.reverse()) await started.stop();
+  }
+}
+
+mkdirSync(artifactsDir('bench'), { recursive: true });
+main().catch((error: Error) => {
+  console.error(error.message);
+  process.exit(1);
+});
