@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { BackHandler, InteractionManager, View } from 'react-native';
+
+import { makeEntry, makeMatch } from '../../../fixtures';
+import { DataActionTypes } from '../../actions';
+import type { Match } from '../../resources';
+import { getCurrentIdToken, PVAppEventLogger } from '../../services';
+import { HomeView, type HomeProps } from './Home';
+
+jest.mock('../../navigation/LiveUpdateHub/LiveUpdateHub', () => ({ LiveUpdateHub: () => null }));
+jest.mock('../../modals', () => ({ PVModals: () => null }));
+jest.mock('../../layouts', () => {
+  const { View: Frame } = jest.requireActual('react-native');
+  return {
+    PVLayout: ({ children }: { children: React.ReactNode }) => <Frame>{children}</Frame>,
+    Alerts: () => null,
+  };
+});
+jest.mock('../../services', () => ({
+  ...jest.requireActual('../../services'),
+  getCurrentIdToken: jest.fn(),
+}));
+
+const token = getCurrentIdToken as jest.MockedFunction<typeof getCurrentIdToken>;
+
+function slices(rows: [string, string, number][]) {
+  const matchesById: Record<string, Match> = {};
+  const matchesByStatus: Record<string, string[]> = {};
+  rows.forEach(([id, status, priority], index) => {
+    matchesById[id] = makeMatch({
+      id,
+      status,
+      priority,
+      date: new Date(Date.UTC(2030, 0, 1 + index)).toISOString(),
+    });
+    (matchesByStatus[status] ??= []).push(id);
+  });
+  return { matchesById, matchesByStatus };
+}
+
+const MATCHES = slices([
+  ['s1', 'STARTED', 1],
+  ['u1', 'NOT_STARTED', 1],
+  ['u2', 'NOT_STARTED', 2],
+  ['u3', 'NOT_STARTED', 3],
+  ['u4', 'NOT_STARTED', 4],
+  ['u5', 'NOT_STARTED', 5],
+]);
+
+function makeProps(
+  overrides: Partial<HomeProps> = {},
+  recent: () => Promise<unknown> = () => Promise.resolve({}),
+) {
+  const actions = {
+    getRecentMatches: jest.fn(recent),
+    getSponsorsByUserId: jest.fn(() => Promise.resolve({})),
+    getEntriesByUserIdAndMatchId: jest.fn(() => Promise.resolve({})),
+    openLeagues: jest.fn(),
+    updateWalkThrough: jest.fn(),
+    showHelp: jest.fn(),
+    openEntryDetailModal: jest.fn(),
+    goBack: jest.fn(),
+  };
+  const props: HomeProps = {
+    user: { user: {} } as HomeProps['user'],
+    userId: 'anonymous',
+    ...MATCHES,
+    matchesReqStatus: 'SUCCESS',
+    matchesType: DataActionTypes.GET,
+    entriesById: {},
+    entriesByCreatorId: {},
+    pvNavigation: { index: 1 },
+    walkThrough: { play: false },
+    help: undefined,
+    modals: [],
+    actions: actions as unknown as HomeProps['actions'],
+    dispatch: jest.fn(),
+    ...overrides,
+  };
+  return { props, actions };
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+const selected = (tab: string) => {
+  const { props } = screen.getByTestId(`home-tab-${tab}`);
+  return Boolean(props['aria-selected'] ?? props.accessibilityState?.selected);
+};
+
+beforeEach(() => {
+  token.mockResolvedValue('token-1');
+  jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
+  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+    (task as () => void)();
+    return { cancel: () => undefined } as ReturnType<typeof InteractionManager.runAfterInteractions>;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the first load', () => {
+  it.each([
+    ['a match in play and PLAY pressed before', { play: true }, 'live'],
+    ['a match in play on a first start', { play: false }, 'upcoming'],
+  ])('with %s opens on %s and logs the switch', async (_case, walkThrough, tab) => {
+    const { props } = makeProps({ walkThrough });
+    render(<HomeView {...props} />);
+    await flush();
+    expect(selected(tab)).toBe(true);
+    expect(PVAppEventLogger.logAppEvent).toHaveBeenCalledWith('HomeTabSwitched', { tabName: tab });
+  });
+
+  it('offers the home tip 2000 ms after the first reply, and asks for the sponsors with the account', async () => {
+    jest.useFakeTimers();
+    const { props, actions } = makeProps();
+    render(<HomeView {...props} />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(actions.getSponsorsByUserId).toHaveBeenCalledWith('anonymous', DataActionTypes.GET);
+    act(() => void jest.advanceTimersByTime(1999));
+    expect(actions.showHelp).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(actions.showHelp).toHaveBeenCalledWith('home');
+  });
+
+  it('chooses no tab and offers no tip when the request fails outright, and none after unmounting', async () => {
+    jest.useFakeTimers();
+    const failed = makeProps({}, () => Promise.reject(new Error('offline')));
+    render(<HomeView {...failed.props} />);
+    await act(async () => undefined);
+    act(() => void jest.advanceTimersByTime(5000));
+    expect(selected('live')).toBe(false);
+    expect(selected('upcoming')).toBe(false);
+    expect(failed.actions.showHelp).not.toHaveBeenCalled();
+
+    const ok = makeProps();
+    const view = render(<HomeView {...ok.props} />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    view.unmount();
+    act(() => void jest.advanceTimersByTime(5000));
+    expect(ok.actions.showHelp).not.toHaveBeenCalled();
+  });
+
+  it('asks for the sponsors once the identity account appears after mounting', async () => {
+    token.mockResolvedValue(undefined);
+    const { props, actions } = makeProps();
+    const view = render(<HomeView {...props} />);
+    await flush();
+    expect(actions.getSponsorsByUserId).not.toHaveBeenCalled();
+    token.mockResolvedValue('token-1');
+    view.rerender(<HomeView {...props} user={{ ...props.user, anonymous: true }} />);
+    await flush();
+    view.rerender(<HomeView {...props} user={{ ...props.user, random: 2 } as HomeProps['user']} />);
+    await flush();
+    expect(actions.getSponsorsByUserId).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the player's entries on the cards", () => {
+  it('are asked for the first four matches of the shown tab, except one whose entries are held', async () => {
+    const held = makeEntry({ id: 'e1', match: { id: 'u2' }, creator: { id: 'anonymous' } });
+    const { props, actions } = makeProps({
+      entriesById: { e1: held },
+      entriesByCreatorId: { anonymous: ['e1'] },
+    });
+    render(<HomeView {...props} />);
+    await flush();
+    const asked = actions.getEntriesByUserIdAndMatchId.mock.calls.map((call: unknown[]) => call[1]);
+    expect(new Set(asked)).toEqual(new Set(['u1', 'u3', 'u4']));
+    expect(actions.getEntriesByUserIdAndMatchId).toHaveBeenCalledWith(
+      'token-1',
+      'u1',
+      'anonymous',
+      DataActionTypes.GET,
+    );
+  });
+
+  it('are asked again for the new player after a sign-in', async () => {
+    const { props, actions } = makeProps();
+    const view = render(<HomeView {...props} />);
+    await flush();
+    actions.getEntriesByUserIdAndMatchId.mockClear();
+    view.rerender(<HomeView {...props} userId="u9" />);
+    await flush();
+    expect(actions.getEntriesByUserIdAndMatchId.mock.calls.every((call: unknown[]) => call[2] === 'u9')).toBe(
+      true,
+    );
+    expect(actions.getEntriesByUserIdAndMatchId).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('the help tip of a card', () => {
+  const match = (status: string) => makeMatch({ id: 'm', status });
+  it.each([
+    ['shows on the first not-started card', 'NOT_STARTED', 0, {}, true],
+    ['not on a second card', 'NOT_STARTED', 1, {}, false],
+    ['not on a started match', 'STARTED', 0, {}, false],
+    ['not while a modal is open', 'NOT_STARTED', 0, { modals: [{ name: 'INFO' }] }, false],
+    ['not once PLAY was pressed', 'NOT_STARTED', 0, { walkThrough: { play: true } }, false],
+    ['not while another place has the help', 'NOT_STARTED', 0, { help: 'leagues' }, false],
+  ])('%s', (_case, status, index, overrides, shown) => {
+    const { props } = makeProps({ help: 'home', ...(overrides as Partial<HomeProps>) });
+    const details = new HomeView(props)._getHelpDetails(match(status), index);
+    expect(details.showHelp).toBe(shown);
+    expect(details.helpMessage).toBe('Click here to select a match');
+  });
+});
+
+describe('PLAY and the back key', () => {
+  it('opens the leagues of the match and saves the play flag', async () => {
+    const { props, actions } = makeProps({ walkThrough: { play: false, league: true } });
+    render(<HomeView {...props} />);
+    await flush();
+    fireEvent.press(screen.getAllByTestId('pv-play-button')[0]);
+    expect(actions.openLeagues).toHaveBeenCalledWith('u1');
+    expect(actions.updateWalkThrough).toHaveBeenCalledWith(
+      expect.objectContaining({ play: true, league: true }),
+    );
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+  ])('with the top route at %i the key is handled by Home: %s', (index, handled) => {
+    const { props, actions } = makeProps({ pvNavigation: { index } });
+    const view = new HomeView(props);
+    expect(view._onBackPress()).toBe(handled);
+    expect(actions.goBack).toHaveBeenCalledTimes(handled ? 1 : 0);
+  });
+
+  it('listens for the back key while mounted only', async () => {
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockReturnValue({ remove });
+    const { props } = makeProps();
+    const view = render(
+      <View>
+        <HomeView {...props} />
+      </View>,
+    );
+    await flush();
+    expect(BackHandler.addEventListener).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+    view.unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});
