@@ -68,6 +68,8 @@ interface HomeState {
 
 /** How long after the first matches reply the help tip is offered. */
 const HELP_DELAY_MS = 2000;
+/** Cards drawn at first: those a phone screen shows; the rest follow as the list scrolls. */
+const INITIAL_CARDS = 4;
 /** The cards whose player's entries a tab switch asks for. */
 const ENTRY_FETCH_COUNT = 4;
 
@@ -153,6 +155,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
           onViewableItemsChanged={this._handleViewableItemChange}
           viewabilityConfig={VIEWABILITY}
           onScrollToIndexFailed={() => undefined}
+          initialNumToRender={INITIAL_CARDS}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this._manualRefresh} />}
           showsVerticalScrollIndicator={false}
         />
@@ -263,12 +266,16 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   _switchTab(tab: HomeTab) {
     PVAppEventLogger.logAppEvent('HomeTabSwitched', { tabName: tab });
+    const first = this.state.selected === undefined;
     this.setState({ selected: tab }, () => {
       const index = tab === 'upcoming' ? this.state.view_up : this.state.view_live;
-      try {
-        this._list.current?.scrollToIndex({ index, animated: false });
-      } catch {
-        // An index beyond the list is not scrolled to.
+      // The first choice finds the list at its top already.
+      if (!(first && index === 0)) {
+        try {
+          this._list.current?.scrollToIndex({ index, animated: false });
+        } catch {
+          // An index beyond the list is not scrolled to.
+        }
       }
       this._updateUserEntries(this.props);
     });
