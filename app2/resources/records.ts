@@ -337,7 +337,8 @@ export interface InfoContent {
   infoBanner?: string;
   infoBannerType?: string;
   title?: LocalisedText | string;
-  message?: LocalisedText | string;
+  /** Lines of the message; one text is read as a single line. */
+  message?: LocalisedText | string | (LocalisedText | string)[];
   button?: { title?: LocalisedText | string; url?: string };
   [field: string]: unknown;
 }
