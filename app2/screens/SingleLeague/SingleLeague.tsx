@@ -272,28 +272,33 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
       <View testID="pv-top-entries" style={[styles.chipRow, styles.topRow]}>
         {top.map((entry) => this._renderEntryChip(entry))}
         {withPlaceholder ? (
-          <PVEntrySummaryItem
-            testID="pv-all-entries-chip"
-            size={this._chipSize()}
-            placeholder
-            placeholderText={`+${more}`}
-            onPress={this._showAllEntries}
-          />
+          <View style={styles.cell}>
+            <PVEntrySummaryItem
+              testID="pv-all-entries-chip"
+              size={this._chipSize()}
+              placeholder
+              placeholderText={`+${more}`}
+              onPress={this._showAllEntries}
+            />
+          </View>
         ) : null}
       </View>
     );
   }
 
   _renderEntryChip(entry: Entry) {
+    const styles = getResponsiveStyles(styleSet);
+    // A fixed cell keeps a long name within its own column.
     return (
-      <PVEntrySummaryItem
-        key={entry.id}
-        testID={`pv-entry-${entry.id}`}
-        entry={entry}
-        size={this._chipSize()}
-        firstText={this._getFirstText(entry)}
-        secondText={this._getSecondText(entry)}
-      />
+      <View key={entry.id} style={styles.cell}>
+        <PVEntrySummaryItem
+          testID={`pv-entry-${entry.id}`}
+          entry={entry}
+          size={this._chipSize()}
+          firstText={this._getFirstText(entry)}
+          secondText={this._getSecondText(entry)}
+        />
+      </View>
     );
   }
 
@@ -488,11 +493,13 @@ const styleSet = {
     sumTitle: { fontSize: 16, marginBottom: 4, color: colors.theme2.font_color3 },
     buttonRow: { alignItems: 'center', marginTop: 16, marginBottom: 10 },
     button: { width: '80%', borderRadius: 5 },
-    gridRow: { justifyContent: 'flex-start' },
+    gridRow: { justifyContent: 'space-around' },
+    cell: { width: 84, alignItems: 'center', overflow: 'hidden' },
   }),
   s: {
     title: { fontSize: 16 },
     noEntries: { fontSize: 16 },
+    cell: { width: 70 },
   },
 };
 
