@@ -493,13 +493,14 @@ const styleSet = {
     sumTitle: { fontSize: 16, marginBottom: 4, color: colors.theme2.font_color3 },
     buttonRow: { alignItems: 'center', marginTop: 16, marginBottom: 10 },
     button: { width: '80%', borderRadius: 5 },
-    gridRow: { justifyContent: 'space-around' },
-    cell: { width: 84, alignItems: 'center', overflow: 'hidden' },
+    gridRow: { justifyContent: 'flex-start' },
+    cell: { width: '25%', alignItems: 'center', overflow: 'hidden' },
+    listCell: { width: 84, alignItems: 'center', overflow: 'hidden' },
   }),
   s: {
     title: { fontSize: 16 },
     noEntries: { fontSize: 16 },
-    cell: { width: 70 },
+    listCell: { width: 70 },
   },
 };
 
