@@ -183,6 +183,7 @@ describe('entering a dream-team league', () => {
       // Signed out: the form is set aside and sign-in takes its place in the same window.
       await page.getByTestId('pv-dream-team-submit').getByText('Submit').click();
       await page.getByTestId('pv-sign-in-view').waitFor();
+      await screenshot(page, 'entries-sign-in');
       await page.getByTestId('pv-register-here').click();
       await page.getByTestId('pv-sign-up-view').waitFor();
       const email = `journey-${Date.now()}@example.com`;
