@@ -4,6 +4,7 @@ import { startLocalServices } from './server';
 
 const port = Number(process.env.PORT ?? 8081);
 const webRoot = path.resolve(process.env.WEB_ROOT ?? 'dist');
+process.env.PICTURE_BASE_URL ??= `http://localhost:${port}`;
 
 startLocalServices({ port, webRoot, host: process.env.HOST ?? '127.0.0.1' }).then(
   (services) => {

@@ -115,3 +115,14 @@ describe('object names', () => {
     expect(encoded.status).toBe(400);
   });
 });
+
+describe('reads without a download token', () => {
+  it.each([
+    ['a built-in content picture', 'content/varn_banner.png', 200],
+    ['a sample sponsor picture', 'public/sponsors/varn_group.png', 403],
+  ])('%s answers %p', async (_label, name, status) => {
+    const reply = await call(services.url, 'GET', `${objectPath(name)}?alt=media`);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.headers['content-type']).toBe('image/png');
+  });
+});

@@ -1,5 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
+import path from 'node:path';
 
 import { SAMPLE_BUCKET, SAMPLE_PICTURE_TOKEN } from '../fixtures';
 import { BodyTooLarge, headerText, isRecord, readBody, type JsonRecord, type Reply } from './http';
@@ -114,6 +116,25 @@ function pictureBytes(picture: { path: string; width: number; height: number; co
   return bytes;
 }
 
+/** The app's built-in content pictures, served under `content/` like a folder with public reads. */
+const CONTENT_FOLDER = path.resolve(__dirname, '..', 'app2', 'images', 'content');
+const CONTENT_TYPES: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg' };
+const isPublic = (name: string) => name.startsWith('content/');
+
+function storeContentPictures(): void {
+  let files: string[] = [];
+  try {
+    files = readdirSync(CONTENT_FOLDER);
+  } catch {
+    return;
+  }
+  files
+    .filter((file) => CONTENT_TYPES[path.extname(file).toLowerCase()])
+    .forEach((file) =>
+      store(SAMPLE_BUCKET, `content/${file}`, readFileSync(path.join(CONTENT_FOLDER, file)), CONTENT_TYPES[path.extname(file).toLowerCase()]),
+    );
+}
+
 /** Empties the storage and puts back the sample's stand-in pictures. */
 export function resetStorage(): void {
   objects.clear();
@@ -121,6 +142,7 @@ export function resetStorage(): void {
   getDataStore().pictures.forEach((picture) =>
     store(SAMPLE_BUCKET, picture.path, pictureBytes(picture), 'image/png', undefined, SAMPLE_PICTURE_TOKEN),
   );
+  storeContentPictures();
 }
 
 export function storedObject(bucket: string, name: string) {
@@ -281,7 +303,7 @@ export async function handleStorageRequest(req: http.IncomingMessage, rawPath: s
   if (req.method !== 'GET') return storageError(405, 'Method not allowed');
   if (!object) return storageError(404, 'Not found');
   if (query.get('alt') === 'media') {
-    if (query.get('token') !== object.token) return storageError(403, 'Permission denied');
+    if (!isPublic(name) && query.get('token') !== object.token) return storageError(403, 'Permission denied');
     return { status: 200, body: object.bytes, headers: { 'Content-Type': object.contentType } };
   }
   return { status: 200, body: resource(object) };

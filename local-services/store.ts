@@ -95,7 +95,8 @@ export class LocalDataStore {
 
   constructor(options: StoreOptions = {}) {
     this.referenceTime = options.referenceTime ?? Date.now();
-    const sample = generateSampleData({ referenceTime: this.referenceTime });
+    // Picture addresses must be absolute for the app to load them.
+    const sample = generateSampleData({ referenceTime: this.referenceTime, pictureBaseUrl: process.env.PICTURE_BASE_URL });
     this.notable = sample.notable;
     this.config = sample.config;
     this.pictures = sample.pictures;
