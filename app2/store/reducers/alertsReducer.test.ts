@@ -39,3 +39,15 @@ describe('banners', () => {
     expect(state.alerts.bannerAlertsRandom).not.toBe(before);
   });
 });
+
+describe('sign-out', () => {
+  it('drops the alert strips and the help location but keeps the banners', () => {
+    const store = makeStore();
+    banners(store, [banner('a')]);
+    push(store, { type: ActionTypes.SHOW_ALERT, payload: noNetwork });
+    push(store, { type: ActionTypes.SHOW_HELP, payload: 'home' });
+    const before = store.getState().alerts;
+    const after = push(store, { type: ActionTypes.SIGN_OUT_USER }).alerts;
+    expect(after).toEqual({ alerts: [], bannerAlerts: [banner('a')], bannerAlertsRandom: before.bannerAlertsRandom, help: undefined });
+  });
+});

@@ -48,7 +48,9 @@ export function alertsReducer(state: AlertsState = initialAlertsState, action: A
         bannerAlertsRandom: newStamp(state.bannerAlertsRandom),
       };
     case ActionTypes.SIGN_OUT_USER:
-      return initialAlertsState;
+      // Banners are the app's content from remote configuration, not the player's: nothing would
+      // bring them back before the next return to the foreground, so they outlive a sign-out.
+      return { ...initialAlertsState, bannerAlerts: state.bannerAlerts, bannerAlertsRandom: state.bannerAlertsRandom };
     default:
       return state;
   }

@@ -183,7 +183,7 @@ const resets: [string, { type: string; payload?: unknown }, Partial<Record<Slice
       chats: 'initial',
       transactions: 'initial',
       leaderBoard: 'initial',
-      alerts: 'initial',
+      alerts: (before) => ({ ...initialAlertsState, bannerAlerts: before.bannerAlerts, bannerAlertsRandom: before.bannerAlertsRandom }),
     },
   ],
   ['a change of country', { type: ActionTypes.EDITION_CHANGED, payload: { country: 'LK' } }, { leagues: 'initial' }],
