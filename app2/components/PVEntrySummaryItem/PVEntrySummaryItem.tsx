@@ -109,7 +109,8 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
 
   _renderEntry(measures: ChipMeasures) {
     const { firstText, secondText, showEntryIcon } = this.props;
-    const textBox = { width: measures.diameter, alignItems: 'center' } as ViewStyle;
+    // The text spans the chip so that a long name is cut with an ellipsis instead of overflowing.
+    const textBox = { width: measures.diameter } as ViewStyle;
     return (
       <>
         {showEntryIcon ? this._renderEntryIcon(measures) : this._renderCreator(measures)}
@@ -173,5 +174,5 @@ const styles = StyleSheet.create({
   placeholderText: { fontSize: 18 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   banners: { position: 'absolute', top: 28, left: 20, width: 50, flexDirection: 'row' },
-  text: { textAlign: 'center' },
+  text: { flex: 1, textAlign: 'center' },
 });
