@@ -71,10 +71,13 @@ function predictionCounts({ store, params }: RouteContext): Reply {
 /** A prediction as typed: decimal digits only, within the range of a score. */
 function predictionValue(value: unknown): number {
   const digits = typeof value === 'number' && Number.isInteger(value) ? String(value) : value;
-  if (typeof digits !== 'string' || !/^\d{1,3}$/.test(digits.trim())) {
-    throw new Refusal(400, 'Enter your prediction as a whole number from 0 to 999');
+  // A whole number, optionally written with a zero fraction ("120.0"), from 0 to 1000.
+  const match = typeof digits === 'string' ? /^(\d{1,4})(\.0+)?$/.exec(digits.trim()) : null;
+  const score = match ? Number(match[1]) : NaN;
+  if (!(score >= 0 && score <= 1000)) {
+    throw new Refusal(400, 'Enter your prediction as a whole number from 0 to 1000');
   }
-  return Number(digits.trim());
+  return score;
 }
 
 function checkDreamTeam(match: Match, picks: unknown): Player[] {

@@ -190,9 +190,13 @@ describe('entries', () => {
     expect((await record('league', league.id)).noOfEntries).toBe(league.noOfEntries + 1);
   });
 
-  it('accepts a prediction typed as digits', async () => {
-    const reply = await post('/game/entry', entryBody('match-upcoming-1-l05', { prediction: '172', coins: 25 }), 'tok-demo');
-    expect(reply.json.item.prediction).toBe(172);
+  it.each([
+    ['172', 172],
+    ['1000', 1000],
+    ['120.0', 120],
+  ])('accepts the prediction %p', async (prediction, expected) => {
+    const reply = await post('/game/entry', entryBody('match-upcoming-1-l05', { prediction, coins: 25 }), 'tok-demo');
+    expect(reply.json.item.prediction).toBe(expected);
   });
 
   it.each([
@@ -203,6 +207,8 @@ describe('entries', () => {
     ['a team over the budget', 'match-upcoming-1-l01', { dear: true }, 'more than the budget'],
     ['a prediction that is not decimal digits', 'match-upcoming-1-l05', { prediction: '0x1A' }, 'whole number'],
     ['an empty prediction', 'match-upcoming-1-l05', { prediction: '' }, 'whole number'],
+    ['a prediction above 1000', 'match-upcoming-1-l05', { prediction: '1001' }, 'whole number'],
+    ['a prediction with a fraction', 'match-upcoming-1-l05', { prediction: '12.5' }, 'whole number'],
     ['a fee that differs from the league', 'match-upcoming-1-l01', { coins: 1 }, 'fee'],
   ])('refuses %s', async (_label, leagueId, variant: Record<string, unknown>, description) => {
     const league = await record('league', leagueId);
