@@ -20,7 +20,7 @@ export const defaultBannerAlerts: { banners: BuiltInBanner[] } = {
         message: [
           {
             en: 'Pavilora is the only fantasy cricket app endorsed by Varn',
-            ta: 'வார்ன் அங்கீகரித்த ஒரே ஃபேண்டஸி கிரிக்கெட் செயலி பவிலோரா',
+            ta: 'Varn அங்கீகரித்த ஒரே ஃபேண்டஸி கிரிக்கெட் செயலி Pavilora',
           },
         ],
       },
