@@ -1,5 +1,4 @@
 import * as FirebaseAuth from 'firebase/auth';
-import * as FirebaseRemoteConfig from 'firebase/remote-config';
 import { Platform } from 'react-native';
 
 import {
@@ -63,13 +62,29 @@ const identity = createFirebaseIdentity({
   trace,
 });
 
+type RemoteConfigKit = typeof import('firebase/remote-config');
+
+// The kit is fetched when the service is first asked, so that the web build leaves it out of the
+// first load; the other calls come after that answer. Jest has no dynamic import, so there it
+// loads in line.
 function remoteConfigBackend(): RemoteConfigBackend {
+  let kit: RemoteConfigKit | undefined;
+  const load = async (): Promise<RemoteConfigKit> =>
+    (kit ??=
+      process.env.NODE_ENV === 'test'
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+          (require('firebase/remote-config') as RemoteConfigKit)
+        : await import('firebase/remote-config'));
+  const loaded = (): RemoteConfigKit => {
+    if (!kit) throw new Error('remote configuration kit not loaded');
+    return kit;
+  };
   return {
-    isSupported: FirebaseRemoteConfig.isSupported,
-    fetchConfig: FirebaseRemoteConfig.fetchConfig,
-    activate: FirebaseRemoteConfig.activate,
-    getValue: FirebaseRemoteConfig.getValue,
-    getRemoteConfig: () => FirebaseRemoteConfig.getRemoteConfig(getFirebaseApp()),
+    isSupported: async () => (await load()).isSupported(),
+    fetchConfig: (remoteConfig) => loaded().fetchConfig(remoteConfig),
+    activate: (remoteConfig) => loaded().activate(remoteConfig),
+    getValue: (remoteConfig, key) => loaded().getValue(remoteConfig, key),
+    getRemoteConfig: () => loaded().getRemoteConfig(getFirebaseApp()),
   };
 }
 

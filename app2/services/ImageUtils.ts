@@ -1,12 +1,16 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import type { ImageSourcePropType } from 'react-native';
 
 import { images, PaviloraConfig, type User } from '../resources';
 import { encodePathSegment } from './PVServicePath';
 
 type StorageModule = typeof import('firebase/storage');
+type ManipulatorModule = typeof import('expo-image-manipulator');
+type PickerModule = typeof import('expo-image-picker');
 type FirebaseStorage = import('firebase/storage').FirebaseStorage;
+interface StorageKit {
+  sdk: StorageModule;
+  instance: FirebaseStorage;
+}
 
 export const PROFILE_PICS_PLACE = 'private/profile_pics';
 export const PROFILE_THUMBNAILS_PLACE = 'private/profile_pics/thumbnails';
@@ -32,24 +36,46 @@ export interface PickerResult {
 type UploadDone = (result: UploadResult) => void;
 type Failure = (error?: unknown) => void;
 
-let storage: { sdk: StorageModule; instance: FirebaseStorage } | undefined;
+let storage: Promise<StorageKit> | undefined;
 
 function emulatorAddress(hostAndPort: string): { host: string; port: number } | null {
   const match = hostAndPort.match(/^\[?([^\]]+?)\]?:(\d+)$/);
   return match ? { host: match[1], port: Number(match[2]) } : null;
 }
 
-// The kit is loaded on first use, so that importing this module costs nothing.
-function getStorageKit(): { sdk: StorageModule; instance: FirebaseStorage } {
-  if (storage) return storage;
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const sdk = require('firebase/storage') as StorageModule;
-  const { getFirebaseApp } = require('./firebaseApp') as typeof import('./firebaseApp');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const instance = sdk.getStorage(getFirebaseApp(), `gs://${PaviloraConfig.firebaseConfig.storageBucket}`);
-  const emulator = PaviloraConfig.storageEmulatorHost ? emulatorAddress(PaviloraConfig.storageEmulatorHost) : null;
-  if (emulator) sdk.connectStorageEmulator(instance, emulator.host, emulator.port);
-  storage = { sdk, instance };
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The kits are fetched on first use, so that the web build leaves them out of the first load.
+// Jest has no dynamic import, so there they load in line (the test is spelt out in each loader
+// for the build to drop the in-line branch).
+const loadStorageSdk = (): Promise<StorageModule> =>
+  process.env.NODE_ENV === 'test'
+    ? Promise.resolve(require('firebase/storage') as StorageModule)
+    : import('firebase/storage');
+const loadManipulator = (): Promise<ManipulatorModule> =>
+  process.env.NODE_ENV === 'test'
+    ? Promise.resolve(require('expo-image-manipulator') as ManipulatorModule)
+    : import('expo-image-manipulator');
+const loadPicker = (): Promise<PickerModule> =>
+  process.env.NODE_ENV === 'test'
+    ? Promise.resolve(require('expo-image-picker') as PickerModule)
+    : import('expo-image-picker');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function getStorageKit(): Promise<StorageKit> {
+  storage ??= loadStorageSdk().then((sdk) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getFirebaseApp } = require('./firebaseApp') as typeof import('./firebaseApp');
+    const instance = sdk.getStorage(getFirebaseApp(), `gs://${PaviloraConfig.firebaseConfig.storageBucket}`);
+    const emulator = PaviloraConfig.storageEmulatorHost
+      ? emulatorAddress(PaviloraConfig.storageEmulatorHost)
+      : null;
+    if (emulator) sdk.connectStorageEmulator(instance, emulator.host, emulator.port);
+    return { sdk, instance };
+  });
+  // A failed load may be retried.
+  storage.catch(() => {
+    storage = undefined;
+  });
   return storage;
 }
 
@@ -68,7 +94,7 @@ async function readLocalFile(localPath: string): Promise<Blob> {
 }
 
 async function upload(path: string, localPath: string): Promise<UploadResult> {
-  const { sdk, instance } = getStorageKit();
+  const { sdk, instance } = await getStorageKit();
   const target = sdk.ref(instance, path);
   const data = await readLocalFile(localPath);
   const result = await sdk.uploadBytes(target, data, { contentType: UPLOAD_CONTENT_TYPE });
@@ -99,16 +125,14 @@ function downloadAddress(place: string, id: unknown, onUrl: (url: string) => voi
     onFail();
     return;
   }
-  Promise.resolve()
-    .then(() => {
-      const { sdk, instance } = getStorageKit();
-      return sdk.getDownloadURL(sdk.ref(instance, path));
-    })
+  getStorageKit()
+    .then(({ sdk, instance }) => sdk.getDownloadURL(sdk.ref(instance, path)))
     .then(onUrl, () => onFail());
 }
 
 // A centred square of the picture, scaled to the profile-picture size.
 async function cropProfilePicture(asset: PickerResult): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadManipulator();
   const side = Math.min(asset.width, asset.height);
   let context = ImageManipulator.manipulate(asset.uri);
   if (side > 0 && asset.width !== asset.height) {
@@ -138,7 +162,9 @@ export const ImageUtils = {
   },
 
   getThumbnailProfilePicSrc(user?: Partial<User> | null): ImageSourcePropType {
-    return user && isWebAddress(user.thumbnailUrl) ? { uri: user.thumbnailUrl } : images.icons.old.profile_pic_plh;
+    return user && isWebAddress(user.thumbnailUrl)
+      ? { uri: user.thumbnailUrl }
+      : images.icons.old.profile_pic_plh;
   },
 
   uploadProfilePicture(
@@ -167,6 +193,7 @@ export const ImageUtils = {
   openProfileImagePicker(onPicked: (localPath: string, result: PickerResult) => void): Promise<void> {
     return (async () => {
       try {
+        const ImagePicker = await loadPicker();
         const picked = await ImagePicker.launchImageLibraryAsync({
           mediaTypes: ['images'],
           allowsEditing: true,
@@ -176,7 +203,12 @@ export const ImageUtils = {
         });
         const asset = picked.canceled ? undefined : picked.assets?.[0];
         if (!asset?.uri) return;
-        const pickedAsset: PickerResult = { ...asset, uri: asset.uri, width: asset.width, height: asset.height };
+        const pickedAsset: PickerResult = {
+          ...asset,
+          uri: asset.uri,
+          width: asset.width,
+          height: asset.height,
+        };
         const localPath = await cropProfilePicture(pickedAsset);
         onPicked(localPath, pickedAsset);
       } catch {

@@ -13,14 +13,21 @@ interface Instance {
 
 let instance: Promise<Instance | null> | undefined;
 
+// The kit is fetched on first use, so that the web build leaves it out of the first load. Jest
+// has no dynamic import, so there it loads in line.
+const loadSdk = (): Promise<AnalyticsModule> =>
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Promise.resolve(require('firebase/analytics') as AnalyticsModule)
+    : import('firebase/analytics');
+
 // Analytics needs a measurement id (a real project) and a runtime that supports it; elsewhere
-// every call does nothing. The kit is loaded on first use, so importing the logger costs nothing.
+// every call does nothing.
 function getInstance(): Promise<Instance | null> {
   instance ??= (async () => {
     if (!PaviloraConfig.firebaseConfig.measurementId) return null;
     try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const sdk = require('firebase/analytics') as AnalyticsModule;
+      const sdk = await loadSdk();
       if (!(await sdk.isSupported())) return null;
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { getFirebaseApp } = require('./firebaseApp') as typeof import('./firebaseApp');
