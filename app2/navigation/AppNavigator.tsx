@@ -2,7 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
 
-import { Home, Leagues } from '../screens';
+// Leaf imports: the screens barrel holds the screens that load on demand.
+import { Home } from '../screens/Home/Home';
+import { Leagues } from '../screens/Leagues/Leagues';
 import { createNavigationProp } from './navigationProp';
 import { routePaths, type NavigationState, type RouteName } from './routes';
 import { SplashScreen } from './SplashScreen';

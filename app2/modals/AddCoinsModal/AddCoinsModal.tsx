@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
 
 export type AddCoinsModalProps = ModalsAndUserProps & ActionProps;
@@ -15,9 +16,11 @@ export class AddCoinsModalView extends React.Component<AddCoinsModalProps> {
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={Constants.modals.ADD_COINS}>
-          <ModalPlaceholder screen="AddCoins" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={Constants.modals.ADD_COINS}>
+          <PVFullScreenModalLayout name={Constants.modals.ADD_COINS}>
+            <ModalPlaceholder screen="AddCoins" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

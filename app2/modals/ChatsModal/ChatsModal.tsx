@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
 
 export type ChatsModalProps = ModalsAndUserProps & ActionProps;
@@ -15,9 +16,11 @@ export class ChatsModalView extends React.Component<ChatsModalProps> {
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={Constants.modals.CHATS}>
-          <ModalPlaceholder screen="Chats" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={Constants.modals.CHATS}>
+          <PVFullScreenModalLayout name={Constants.modals.CHATS}>
+            <ModalPlaceholder screen="Chats" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type League } from '../../resources';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { findModalRequest, mapModalsAndUser, queueOf, type ModalsAndUserProps } from '../modalRequests';
 import { DreamTeamEntryCreationScreen, SignInScreen } from '../modalScreens';
 
@@ -37,17 +38,19 @@ export class DreamTeamEntryCreationModalView extends React.Component<
   render() {
     return (
       <View>
-        <PVModalLayout name={NAME} closeModal={this._closeModal} onModalHide={this._onModalHide}>
-          {this.state.screen === 'signIn' ? (
-            <SignInScreen onSignInSuccess={() => this._changeScreen('dreamTeam')} />
-          ) : (
-            <DreamTeamEntryCreationScreen
-              league={this._getLeague()}
-              onAck={this._closeModal}
-              openSignIn={() => this._changeScreen('signIn')}
-            />
-          )}
-        </PVModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVModalLayout name={NAME} closeModal={this._closeModal} onModalHide={this._onModalHide}>
+            {this.state.screen === 'signIn' ? (
+              <SignInScreen onSignInSuccess={() => this._changeScreen('dreamTeam')} />
+            ) : (
+              <DreamTeamEntryCreationScreen
+                league={this._getLeague()}
+                onAck={this._closeModal}
+                openSignIn={() => this._changeScreen('signIn')}
+              />
+            )}
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

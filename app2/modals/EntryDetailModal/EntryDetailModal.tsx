@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants, type Entry } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import {
   changedRecord,
   mapModalsAndUser,
@@ -42,9 +43,11 @@ export class EntryDetailModalView extends React.Component<EntryDetailModalProps,
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={NAME} onModalHide={this._onModalHide}>
-          <ModalPlaceholder screen="EntryDetail" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVFullScreenModalLayout name={NAME} onModalHide={this._onModalHide}>
+            <ModalPlaceholder screen="EntryDetail" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

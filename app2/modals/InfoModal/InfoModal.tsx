@@ -5,8 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type InfoContent } from '../../resources';
-// Leaf import: the screens barrel also holds Home, which renders this host.
-import { Info } from '../../screens/Info/Info';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import {
   changedRecord,
   mapModalsAndUser,
@@ -14,6 +13,7 @@ import {
   type ModalQueue,
   type ModalsAndUserProps,
 } from '../modalRequests';
+import { InfoScreen } from '../modalScreens';
 
 export type InfoModalProps = ModalsAndUserProps & ActionProps;
 
@@ -43,9 +43,11 @@ export class InfoModalView extends React.Component<InfoModalProps, InfoModalStat
   render() {
     return (
       <View>
-        <PVModalLayout name={NAME} onModalHide={this._onModalHide}>
-          <Info info={this.state.info} onOkPressed={this._closeModal} />
-        </PVModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVModalLayout name={NAME} onModalHide={this._onModalHide}>
+            <InfoScreen info={this.state.info} onOkPressed={this._closeModal} />
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

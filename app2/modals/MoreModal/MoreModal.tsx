@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
 
 export type MoreModalProps = ModalsAndUserProps & ActionProps;
@@ -15,9 +16,11 @@ export class MoreModalView extends React.Component<MoreModalProps> {
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={Constants.modals.MORE}>
-          <ModalPlaceholder screen="More" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={Constants.modals.MORE}>
+          <PVFullScreenModalLayout name={Constants.modals.MORE}>
+            <ModalPlaceholder screen="More" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

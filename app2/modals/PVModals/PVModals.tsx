@@ -21,8 +21,9 @@ import { TransactionsModal } from '../TransactionsModal/TransactionsModal';
 /**
  * The modal host: one wrapper per modal name, all mounted while Home is. Only the wrapper whose
  * name heads the `modals` queue shows its window, so modals opened together show one at a time.
+ * It takes no props, so a redraw of Home passes it by.
  */
-export class PVModals extends React.Component {
+export class PVModals extends React.PureComponent {
   render() {
     return (
       <View>

@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
 
 export type ReAuthModalProps = ModalsAndUserProps & ActionProps;
@@ -15,9 +16,11 @@ export class ReAuthModalView extends React.Component<ReAuthModalProps> {
   render() {
     return (
       <View>
-        <PVModalLayout name={Constants.modals.RE_AUTH} closeModal={this._closeModal}>
-          <ModalPlaceholder screen="ReAuth" />
-        </PVModalLayout>
+        <ModalFrameGate name={Constants.modals.RE_AUTH}>
+          <PVModalLayout name={Constants.modals.RE_AUTH} closeModal={this._closeModal}>
+            <ModalPlaceholder screen="ReAuth" />
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { mapModalsAndUser, type ModalsAndUserProps } from '../modalRequests';
 import { SignInScreen } from '../modalScreens';
 
@@ -15,9 +16,11 @@ export class SignInModalView extends React.Component<SignInModalProps> {
   render() {
     return (
       <View>
-        <PVModalLayout name={Constants.modals.SIGN_IN}>
-          <SignInScreen onSignInSuccess={this._closeModal} />
-        </PVModalLayout>
+        <ModalFrameGate name={Constants.modals.SIGN_IN}>
+          <PVModalLayout name={Constants.modals.SIGN_IN}>
+            <SignInScreen onSignInSuccess={this._closeModal} />
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type League } from '../../resources';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import {
   changedRecord,
   mapModalsAndUser,
@@ -50,9 +51,11 @@ export class SingleLeagueModalView extends React.Component<SingleLeagueModalProp
   render() {
     return (
       <View>
-        <PVModalLayout name={NAME} closeModal={this._closeModal} onModalHide={this._onModalHide}>
-          {this._renderView()}
-        </PVModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVModalLayout name={NAME} closeModal={this._closeModal} onModalHide={this._onModalHide}>
+            {this._renderView()}
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants, type Notification } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { findModalRequest, mapModalsAndUser, queueOf, type ModalsAndUserProps } from '../modalRequests';
 
 export type SocialShareModalProps = ModalsAndUserProps & ActionProps;
@@ -17,9 +18,11 @@ export class SocialShareModalView extends React.Component<SocialShareModalProps>
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={NAME}>
-          <ModalPlaceholder screen="SocialShare" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVFullScreenModalLayout name={NAME}>
+            <ModalPlaceholder screen="SocialShare" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants, type Sponsor } from '../../resources';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import {
   changedRecord,
   mapModalsAndUser,
@@ -45,9 +46,11 @@ export class SponsorDetailsModalView extends React.Component<
   render() {
     return (
       <View>
-        <PVModalLayout name={NAME} onModalHide={this._onModalHide}>
-          <ModalPlaceholder screen="SponsorDetails" />
-        </PVModalLayout>
+        <ModalFrameGate name={NAME}>
+          <PVModalLayout name={NAME} onModalHide={this._onModalHide}>
+            <ModalPlaceholder screen="SponsorDetails" />
+          </PVModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

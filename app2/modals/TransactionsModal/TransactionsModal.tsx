@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { PVFullScreenModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
+import { ModalFrameGate } from '../ModalFrameGate/ModalFrameGate';
 import { ModalPlaceholder } from '../ModalPlaceholder/ModalPlaceholder';
 
 /** Frames `Transactions` in the full-screen modal "TRANSACTIONS". */
@@ -10,9 +11,11 @@ export class TransactionsModal extends React.Component {
   render() {
     return (
       <View>
-        <PVFullScreenModalLayout name={Constants.modals.TRANSACTIONS}>
-          <ModalPlaceholder screen="Transactions" />
-        </PVFullScreenModalLayout>
+        <ModalFrameGate name={Constants.modals.TRANSACTIONS}>
+          <PVFullScreenModalLayout name={Constants.modals.TRANSACTIONS}>
+            <ModalPlaceholder screen="Transactions" />
+          </PVFullScreenModalLayout>
+        </ModalFrameGate>
       </View>
     );
   }

@@ -1,0 +1,44 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, Text } from 'react-native';
+
+import { PVErrorBoundary } from '../components';
+// The web build's screens, fetched on demand; Jest itself draws the in-line ones.
+import { onDemand } from './modalScreens.web';
+
+const Hello = ({ who }: { who: string }) => <Text>hello {who}</Text>;
+
+describe('screens fetched on demand', () => {
+  it('fetches nothing until drawn, shows a spinner meanwhile, then the screen with its props', async () => {
+    let arrive: (component: typeof Hello) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    const Screen = onDemand('HelloScreen', load);
+    expect(load).not.toHaveBeenCalled();
+    render(<Screen who="Ann" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('hello Ann')).toBeNull();
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await act(async () => arrive(Hello));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+  });
+
+  it('tries a failed fetch again the next time the screen is drawn', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Hello>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(Hello);
+    const Screen = onDemand('HelloScreen', load);
+    const view = render(
+      <PVErrorBoundary>
+        <Screen who="Ben" />
+      </PVErrorBoundary>,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByText('hello Ben')).toBeNull();
+    view.unmount();
+    render(<Screen who="Ben" />);
+    expect(await screen.findByText('hello Ben')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
