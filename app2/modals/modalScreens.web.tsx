@@ -1,5 +1,3 @@
-// The Expo runtime holds the loader of code split off the first load; the entry does not load it.
-import 'expo';
 import React, { Suspense } from 'react';
 
 import { PVActivityIndicator } from '../components';

@@ -82,15 +82,15 @@ function toDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-const timeOfDayFormat = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit' });
-const dayFormat = new Intl.DateTimeFormat('en-US', { month: '2-digit', day: '2-digit', year: '2-digit' });
-const dateTimeFormat = new Intl.DateTimeFormat('en-US', {
-  month: '2-digit',
-  day: '2-digit',
-  year: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-});
+/** A formatter made on first use: making one costs several milliseconds, too much for start-up. */
+function lazyFormat(options: Intl.DateTimeFormatOptions): (date: Date) => string {
+  let format: Intl.DateTimeFormat | undefined;
+  return (date) => (format ??= new Intl.DateTimeFormat('en-US', options)).format(date);
+}
+
+const timeOfDayFormat = lazyFormat({ hour: '2-digit', minute: '2-digit' });
+const dayFormat = lazyFormat({ month: '2-digit', day: '2-digit', year: '2-digit' });
+const dateTimeFormat = lazyFormat({ month: '2-digit', day: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' });
 
 /** "Now" up to 10 minutes old (or in the future), the time of day up to a day old, else the date. */
 function formatTime(value: unknown, now: number = Date.now()): string {
@@ -98,14 +98,14 @@ function formatTime(value: unknown, now: number = Date.now()): string {
   if (!date) return '';
   const ageMinutes = (now - date.getTime()) / 60000;
   if (ageMinutes <= 10) return 'Now';
-  if (ageMinutes <= 1440) return timeOfDayFormat.format(date);
-  return dayFormat.format(date);
+  if (ageMinutes <= 1440) return timeOfDayFormat(date);
+  return dayFormat(date);
 }
 
 /** Date and time in US English; the empty text for a missing or unreadable date. */
 function formatDate(value?: unknown): string {
   const date = toDate(value);
-  return date ? dateTimeFormat.format(date) : '';
+  return date ? dateTimeFormat(date) : '';
 }
 
 function groupByGetIds(
