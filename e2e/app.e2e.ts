@@ -11,11 +11,14 @@ describe('the app loads on a phone-sized screen', () => {
     try {
       await page.getByTestId('splash-screen').first().waitFor({ state: 'attached' });
       const registered = await page.evaluate(() => {
-        const registry = (window as unknown as { __pvAppRegistry?: { getAppKeys: () => string[] } }).__pvAppRegistry;
+        const registry = (window as unknown as { __pvAppRegistry?: { getAppKeys: () => string[] } })
+          .__pvAppRegistry;
         return registry?.getAppKeys() ?? [];
       });
       assert.ok(registered.includes('Pavilora'), `registered apps: ${registered.join(', ')}`);
-      const state = await readState<{ pvNavigation: { index: number; routes: { routeName: string }[] } }>(page);
+      const state = await readState<{ pvNavigation: { index: number; routes: { routeName: string }[] } }>(
+        page,
+      );
       assert.equal(state.pvNavigation.routes[0].routeName, 'SplashScreen');
       await screenshot(page, 'app-loads');
       assert.deepEqual(errors, []);

@@ -4,14 +4,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  BASE_URL,
   clearAuthAccounts,
   closeBrowser,
-  openPhonePage,
+  control,
+  LEAGUES_ON_STACK,
+  openAppWithTipsSeen,
   readState,
   screenshot,
   waitForState,
-  type PhonePage,
 } from './harness';
 
 const MATCH_ID = 'match-upcoming-1';
@@ -32,49 +32,6 @@ interface JourneyState {
   leagues: { byId: Record<string, { id: string; coinsPerEntry: number; category: string }> };
   entries: { byCreatorId: Record<string, string[]> };
   modals: { modals: { name: string; league?: { id: string } }[] };
-}
-
-const HOME_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Home')";
-const LEAGUES_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Leagues')";
-// Every help tip seen already, so that none stands over the controls.
-const TIPS_SEEN = Object.fromEntries(
-  [
-    'play',
-    'league',
-    'userEntries',
-    'more',
-    'messages',
-    'notifications',
-    'gifts',
-    'transactions',
-    'addCoins',
-    'home',
-    'leagues',
-  ].map((flag) => [flag, true]),
-);
-
-async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${BASE_URL}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await reply.json()) as { item: T }).item;
-}
-
-/** The app on Home with every tip seen, signed in anonymously. */
-async function openApp(): Promise<PhonePage> {
-  const phone = await openPhonePage('/');
-  const { page } = phone;
-  await waitForState(page, HOME_ON_STACK);
-  await page.evaluate(
-    (flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify(flags)),
-    TIPS_SEEN,
-  );
-  await page.reload();
-  await waitForState(page, HOME_ON_STACK);
-  await waitForState(page, 'state.user.anonymous === true');
-  return phone;
 }
 
 /** Signs up by e-mail on the identity service and opens the app again, which files the player. */
@@ -129,13 +86,13 @@ async function squads(page: Page): Promise<[SquadPlayer[], SquadPlayer[]]> {
 
 before(clearAuthAccounts);
 beforeEach(async () => {
-  await control('/reset', {});
+  await control('/__control/reset', {});
 });
 after(closeBrowser);
 
 describe('entering a dream-team league', () => {
   it('a signed-out player picks within the rules, signs up on the way, enters the restored team and pays the fee', async () => {
-    const { page, errors, close } = await openApp();
+    const { page, errors, close } = await openAppWithTipsSeen();
     try {
       await openLeaguesOfMatch(page);
       await openLeague(
@@ -242,7 +199,7 @@ describe('entering a dream-team league', () => {
 
 describe('entering a prediction league', () => {
   it('refuses -1, 1001, 12.5 and an empty field with their texts, and enters 120', async () => {
-    const { page, close } = await openApp();
+    const { page, close } = await openAppWithTipsSeen();
     try {
       await signUpAndReload(page, `predictor-${Date.now()}@example.com`);
       await openLeaguesOfMatch(page);
@@ -272,7 +229,7 @@ describe('entering a prediction league', () => {
       }
       await screenshot(page, 'entries-prediction-refused');
       const { user } = await readState<JourneyState>(page);
-      const ownEntries = `/records/entry?creator.id=${encodeURIComponent(user.user.id as string)}&league.id=${PREDICTION_LEAGUE_ID}`;
+      const ownEntries = `/__control/records/entry?creator.id=${encodeURIComponent(user.user.id as string)}&league.id=${PREDICTION_LEAGUE_ID}`;
       const held = new Set((await control<{ id: string }[]>(ownEntries)).map((entry) => entry.id));
       await input.fill('120');
       assert.notEqual(await submit.getByRole('button').getAttribute('aria-disabled'), 'true');
@@ -294,12 +251,12 @@ describe('entering a prediction league', () => {
 
 describe('a refused entry', () => {
   it('shows the refusal text, keeps the picks and charges nothing', async () => {
-    const { page, close } = await openApp();
+    const { page, close } = await openAppWithTipsSeen();
     try {
       const userId = await signUpAndReload(page, `short-${Date.now()}@example.com`);
-      const ownEntries = `/records/entry?creator.id=${encodeURIComponent(userId)}`;
+      const ownEntries = `/__control/records/entry?creator.id=${encodeURIComponent(userId)}`;
       const entriesBefore = (await control<unknown[]>(ownEntries)).length;
-      await control(`/records/user/${encodeURIComponent(userId)}`, { coins: 10 });
+      await control(`/__control/records/user/${encodeURIComponent(userId)}`, { coins: 10 });
       await waitForState(page, 'state.user.user.coins === 10');
       await openLeaguesOfMatch(page);
       await openLeague(
@@ -317,7 +274,9 @@ describe('a refused entry', () => {
         .waitFor();
       await screenshot(page, 'entries-refused');
       assert.equal(await page.getByTestId('pv-dream-team-submit').getByText('Submit').count(), 1);
-      const record = await control<{ coins: number }>(`/records/user/${encodeURIComponent(userId)}`);
+      const record = await control<{ coins: number }>(
+        `/__control/records/user/${encodeURIComponent(userId)}`,
+      );
       assert.equal(record.coins, 10);
       assert.equal((await control<unknown[]>(ownEntries)).length, entriesBefore);
       const { user } = await readState<JourneyState>(page);

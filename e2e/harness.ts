@@ -73,7 +73,9 @@ export async function readState<T = Record<string, unknown>>(page: Page): Promis
   await page.waitForFunction(() => Boolean((window as unknown as { __pvStore?: unknown }).__pvStore));
   return page.evaluate(() => {
     const store = (window as unknown as { __pvStore: { getState: () => unknown } }).__pvStore;
-    return JSON.parse(JSON.stringify(store.getState(), (_key, value) => (typeof value === 'function' ? undefined : value)));
+    return JSON.parse(
+      JSON.stringify(store.getState(), (_key, value) => (typeof value === 'function' ? undefined : value)),
+    );
   }) as Promise<T>;
 }
 
@@ -99,5 +101,54 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /** Removes every account of the Auth emulator. */
 export async function clearAuthAccounts(): Promise<void> {
-  await fetch(`http://${AUTH_EMULATOR_HOST}/emulator/v1/projects/demo-pavilora/accounts`, { method: 'DELETE' });
+  await fetch(`http://${AUTH_EMULATOR_HOST}/emulator/v1/projects/demo-pavilora/accounts`, {
+    method: 'DELETE',
+  });
+}
+
+export const HOME_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Home')";
+export const LEAGUES_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Leagues')";
+
+/** Every help tip seen already, so that none stands over the controls. */
+export const TIPS_SEEN: Record<string, boolean> = Object.fromEntries(
+  [
+    'play',
+    'league',
+    'userEntries',
+    'more',
+    'messages',
+    'notifications',
+    'gifts',
+    'transactions',
+    'addCoins',
+    'home',
+    'leagues',
+  ].map((flag) => [flag, true]),
+);
+
+/** Calls the local services (a control or a service path) and returns the reply's item; fails on a refusal. */
+export async function control<T = unknown>(urlPath: string, body?: unknown): Promise<T> {
+  const reply = await fetch(new URL(urlPath, BASE_URL), {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const envelope = (await reply.json()) as { success?: boolean; item?: T };
+  if (envelope.success !== true) throw new Error(`${urlPath} answered ${JSON.stringify(envelope)}`);
+  return envelope.item as T;
+}
+
+/** The app on Home with every tip seen, signed in anonymously. */
+export async function openAppWithTipsSeen(): Promise<PhonePage> {
+  const phone = await openPhonePage('/');
+  const { page } = phone;
+  await waitForState(page, HOME_ON_STACK);
+  await page.evaluate(
+    (flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify(flags)),
+    TIPS_SEEN,
+  );
+  await page.reload();
+  await waitForState(page, HOME_ON_STACK);
+  await waitForState(page, 'state.user.anonymous === true');
+  return phone;
 }

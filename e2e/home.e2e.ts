@@ -3,24 +3,13 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, openPhonePage, readState, screenshot, waitForState } from './harness';
+import { closeBrowser, control, openPhonePage, readState, screenshot, waitForState } from './harness';
 
 after(closeBrowser);
 
 // Pictures that the local storage does not hold fail to load; that is no fault of the page.
 const pageFaults = (errors: string[]) =>
   errors.filter((error) => !error.startsWith('Failed to load resource'));
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(new URL(path, BASE_URL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as { success?: boolean; item?: unknown };
-  assert.equal(envelope.success, true, `${path} answered ${JSON.stringify(envelope)}`);
-  return envelope.item;
-}
 
 interface HeldMatch {
   id: string;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   clearAuthAccounts,
   closeBrowser,
+  HOME_ON_STACK,
   openPhonePage,
   readState,
   screenshot,
@@ -34,8 +35,6 @@ async function sessionAccount(page: Page): Promise<SessionAccount> {
   });
   return JSON.parse((await handle.jsonValue()) as string) as SessionAccount;
 }
-
-const HOME_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Home')";
 
 before(clearAuthAccounts);
 after(closeBrowser);

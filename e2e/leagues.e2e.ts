@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, closeBrowser, openPhonePage, readState, screenshot, waitForState } from './harness';
+import { closeBrowser, control, openPhonePage, readState, screenshot, waitForState } from './harness';
 
 after(closeBrowser);
 
@@ -12,17 +12,6 @@ const pageFaults = (errors: string[]) =>
   errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 const MATCH = 'match-upcoming-1';
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const reply = await fetch(new URL(path, BASE_URL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as { success?: boolean; item?: unknown };
-  assert.equal(envelope.success, true, `${path} answered ${JSON.stringify(envelope)}`);
-  return envelope.item;
-}
 
 async function leaguePageRequests(): Promise<string[]> {
   const log = (await control(`/__control/requests?pathPrefix=/game/league/matchId/${MATCH}/`)) as {

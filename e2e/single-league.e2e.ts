@@ -4,14 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
-  BASE_URL,
   clearAuthAccounts,
   closeBrowser,
-  openPhonePage,
+  control,
+  LEAGUES_ON_STACK,
+  openAppWithTipsSeen,
   readState,
   screenshot,
   waitForState,
-  type PhonePage,
 } from './harness';
 
 const MATCH_ID = 'match-live-1';
@@ -29,48 +29,6 @@ interface LeagueState {
   entries: { pages: Record<string, number>; reqStatus: string };
 }
 
-const HOME_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Home')";
-const LEAGUES_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Leagues')";
-// Every help tip seen already, so that none stands over the controls.
-const TIPS_SEEN = Object.fromEntries(
-  [
-    'play',
-    'league',
-    'userEntries',
-    'more',
-    'messages',
-    'notifications',
-    'gifts',
-    'transactions',
-    'addCoins',
-    'home',
-    'leagues',
-  ].map((flag) => [flag, true]),
-);
-
-async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
-  const reply = await fetch(`${BASE_URL}/__control${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await reply.json()) as { item: T }).item;
-}
-
-async function openApp(): Promise<PhonePage> {
-  const phone = await openPhonePage('/');
-  const { page } = phone;
-  await waitForState(page, HOME_ON_STACK);
-  await page.evaluate(
-    (flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify(flags)),
-    TIPS_SEEN,
-  );
-  await page.reload();
-  await waitForState(page, HOME_ON_STACK);
-  await waitForState(page, 'state.user.anonymous === true');
-  return phone;
-}
-
 /** The ids of the entry chips in the league view's top row, in their order. */
 async function topChips(page: Page): Promise<string[]> {
   const ids = await page
@@ -82,7 +40,7 @@ async function topChips(page: Page): Promise<string[]> {
 
 /** The league's entries as the service ranks them. */
 async function ranked(): Promise<HeldEntry[]> {
-  const entries = await control<HeldEntry[]>(`/records/entry?league.id=${LEAGUE_ID}`);
+  const entries = await control<HeldEntry[]>(`/__control/records/entry?league.id=${LEAGUE_ID}`);
   return entries.filter((entry) => entry.rank > 0).sort((a, b) => a.rank - b.rank);
 }
 
@@ -105,13 +63,13 @@ async function scrollGridUntil(page: Page, predicate: string): Promise<void> {
 
 before(async () => {
   await clearAuthAccounts();
-  await control('/reset', {});
+  await control('/__control/reset', {});
 });
 after(closeBrowser);
 
 describe('a single league', () => {
   it('shows the entries by rank, pages the grid, and a pushed rank change reorders the top', async () => {
-    const { page, errors, close } = await openApp();
+    const { page, errors, close } = await openAppWithTipsSeen();
     try {
       const state = await readState<LeagueState>(page);
       const card = state.matches.byId[MATCH_ID].statusShortDescription;
@@ -156,7 +114,7 @@ describe('a single league', () => {
       await scrollGridUntil(page, `${pages} === ${Math.ceil(total / PAGE_SIZE)}`);
       await scrollGridUntil(page, "state.entries.reqStatus === 'COMPLETED'");
       const asked = await control<{ path: string }[]>(
-        `/requests?pathPrefix=/game/entry/leagueId/${LEAGUE_ID}/skip/`,
+        `/__control/requests?pathPrefix=/game/entry/leagueId/${LEAGUE_ID}/skip/`,
       );
       assert.deepEqual(asked.map((request) => request.path.replace(/.*\/skip\//, '')).slice(0, 3), [
         '0/limit/20/',
@@ -171,8 +129,8 @@ describe('a single league', () => {
       await page.getByTestId('pv-single-league').getByTestId('pv-back').click();
       await page.getByTestId('pv-top-entries').waitFor();
       const [first, , , , fifth] = byRank;
-      await control(`/records/entry/${fifth.id}`, { rank: 1 });
-      await control(`/records/entry/${first.id}`, { rank: 5 });
+      await control(`/__control/records/entry/${fifth.id}`, { rank: 1 });
+      await control(`/__control/records/entry/${first.id}`, { rank: 5 });
       await page.waitForFunction(
         ({ expected }) => {
           const nodes = document.querySelectorAll(

@@ -1,23 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { BASE_URL, closeBrowser, openPhonePage, screenshot, waitForState } from './harness';
+import { closeBrowser, control, openPhonePage, screenshot, waitForState } from './harness';
 
 after(closeBrowser);
 
 interface SocketStatus {
   connections: { userId: string | null; topics: string[] }[];
-}
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const reply = await fetch(new URL(path, BASE_URL), {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const envelope = (await reply.json()) as { success?: boolean; item?: Record<string, unknown> };
-  assert.equal(envelope.success, true, `${path} answered ${JSON.stringify(envelope)}`);
-  return envelope.item ?? {};
 }
 
 /** Waits until the service lists a connection subscribed to every one of `topics`. */
@@ -70,7 +59,7 @@ describe('live updates over the socket', () => {
       await waitForSubscriptions([MATCH_ID]);
 
       // A score change reaches the match's subscribers.
-      const pushed = await control('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(124)] });
+      const pushed = await control<Record<string, unknown>>('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(124)] });
       assert.ok((pushed.delivered as number) >= 1);
       await waitForState(
         page,
@@ -102,7 +91,7 @@ describe('live updates over the socket', () => {
 
       // The service drops every connection and refuses new ones for a while; the client comes
       // back by itself and subscribes to everything again.
-      const dropped = await control('/__control/socket/drop', { pauseMs: 1500 });
+      const dropped = await control<Record<string, unknown>>('/__control/socket/drop', { pauseMs: 1500 });
       assert.ok((dropped.dropped as number) >= 1);
       await waitForSubscriptions([MATCH_ID, LEAGUE_ID], 20_000);
       await control('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(150)] });

@@ -23,7 +23,9 @@ describe('walk-through flags', () => {
         const flags = test.__pvStore.getState().store.walkThrough;
         test.__pvStore.dispatch(test.__pvActions.updateWalkThrough({ ...flags, play: true }));
       });
-      await page.waitForFunction(() => (localStorage.getItem('@Pavilora:walkThrough') ?? '').includes('"play":true'));
+      await page.waitForFunction(() =>
+        (localStorage.getItem('@Pavilora:walkThrough') ?? '').includes('"play":true'),
+      );
 
       await page.reload();
       await waitForState(page, 'state.store.walkThrough.play === true');
