@@ -1,9 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { colors } from '../../resources';
-import { MONTSERRAT, PVFonts } from '../../services';
-import { titleText, type PVHProps } from '../PVH/PVH';
+import { PVH, type PVHProps } from '../PVH/PVH';
 
 export type PVHIProps = Omit<PVHProps, 'analytics'>;
 
@@ -19,41 +17,11 @@ export class PVHI extends React.Component<PVHIProps> {
   };
 
   render() {
-    const {
-      title,
-      textStyle,
-      numberOfLines,
-      ellipsizeMode,
-      clickable,
-      style,
-      onPress,
-      fontSize: _fontSize,
-      ...textProps
-    } = this.props;
-    const content = (
-      <View style={styles.row}>
-        <Text
-          {...textProps}
-          numberOfLines={numberOfLines}
-          ellipsizeMode={ellipsizeMode}
-          style={PVFonts.textStyle([styles.base, { color: colors.theme.txt_color }, textStyle])}
-        >
-          {titleText(title)}
-        </Text>
-      </View>
-    );
-    if (!clickable) {
-      return <View style={style}>{content}</View>;
-    }
-    return (
-      <TouchableOpacity style={style} onPress={onPress} accessibilityRole="button">
-        {content}
-      </TouchableOpacity>
-    );
+    // An analytics record without an event logs nothing.
+    return <PVH {...this.props} analytics={{}} textStyle={[styles.italic, this.props.textStyle]} />;
   }
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'flex-start' },
-  base: { fontFamily: MONTSERRAT, fontStyle: 'italic', flexShrink: 1 },
+  italic: { fontStyle: 'italic' },
 });
