@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync } from 'node:fs';
+import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startProcess, waitForUrl, type Started } from './processes';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+/** The emulator's port; set AUTH_EMULATOR_PORT to run several stacks on one machine. */
+export const AUTH_EMULATOR_PORT = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${AUTH_EMULATOR_PORT}`;
 export const PROJECT_ID = 'demo-pavilora';
 
 /** Builds the web export into dist/. */
@@ -13,15 +15,39 @@ export function exportWeb(env: Record<string, string> = {}): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_EXPOSE_STORE: '1', ...env },
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_EXPOSE_STORE: '1',
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST.replace(/^127\.0\.0\.1:/, 'localhost:'),
+      ...env,
+    },
   });
   if (result.status !== 0) throw new Error('The web export failed');
+}
+
+/** The emulator's configuration: firebase.json with the chosen port, its hub and log ports beside it. */
+function emulatorConfig(): string {
+  const port = Number(AUTH_EMULATOR_HOST.split(':').pop());
+  const file = path.join(artifactsDir('emulator'), 'firebase.json');
+  writeFileSync(
+    file,
+    JSON.stringify({
+      emulators: {
+        auth: { host: '127.0.0.1', port },
+        hub: { host: '127.0.0.1', port: port + 1 },
+        logging: { host: '127.0.0.1', port: port + 2 },
+        ui: { enabled: false },
+        singleProjectMode: true,
+      },
+    }),
+  );
+  return file;
 }
 
 export async function startAuthEmulator(logFile: string): Promise<Started> {
   const started = startProcess(
     'npx',
-    ['firebase', 'emulators:start', '--only', 'auth', '--project', PROJECT_ID],
+    ['firebase', 'emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', emulatorConfig()],
     { log: createWriteStream(logFile) },
   );
   await waitForUrl(`http://${AUTH_EMULATOR_HOST}/`, 90_000, started.child);
