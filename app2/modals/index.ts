@@ -1,1 +1,6 @@
 export * from './PVModals';
+export * from './modalTable';
+export * from './modalWrappers';
+export * from './ModalFrameGate';
+export * from './ModalPlaceholder';
+export * from './SingleLeagueFlow';

@@ -1,13 +1,13 @@
-// Leaf imports: the screens barrel also holds Home, which renders the modal host.
-import { DreamTeamEntryCreation } from '../screens/DreamTeamEntryCreation/DreamTeamEntryCreation';
-import { Info } from '../screens/Info/Info';
-import { PredictionEntryCreation } from '../screens/PredictionEntryCreation/PredictionEntryCreation';
-import { SignIn } from '../screens/SignIn/SignIn';
-import { SingleLeague } from '../screens/SingleLeague/SingleLeague';
+import { DreamTeamEntryCreation, Info, PredictionEntryCreation, SignIn, SingleLeague } from '../screens';
+import { modalPlaceholders } from './modalPlaceholders';
+import type { ModalScreenSet } from './modalTable';
+import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
 
-/** The screens the wrappers show (the web build fetches them when first drawn). */
-export const SignInScreen = SignIn;
-export const DreamTeamEntryCreationScreen = DreamTeamEntryCreation;
-export const PredictionEntryCreationScreen = PredictionEntryCreation;
-export const SingleLeagueScreen = SingleLeague;
-export const InfoScreen = Info;
+const screens = { SignIn, DreamTeamEntryCreation, PredictionEntryCreation, SingleLeague, Info };
+
+/** The screens the modal wrappers draw, by name (the web build fetches them when first drawn). */
+export const modalScreens: ModalScreenSet = {
+  ...modalPlaceholders,
+  ...screens,
+  SingleLeagueFlow: singleLeagueFlow(screens),
+};

@@ -1,11 +1,9 @@
 import React, { Suspense } from 'react';
 
 import { PVActivityIndicator } from '../components';
-import type { DreamTeamEntryCreation } from '../screens/DreamTeamEntryCreation/DreamTeamEntryCreation';
-import type { Info } from '../screens/Info/Info';
-import type { PredictionEntryCreation } from '../screens/PredictionEntryCreation/PredictionEntryCreation';
-import type { SignIn } from '../screens/SignIn/SignIn';
-import type { SingleLeague } from '../screens/SingleLeague/SingleLeague';
+import { modalPlaceholders } from './modalPlaceholders';
+import type { ModalScreenSet } from './modalTable';
+import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
 
 /**
  * A screen whose code is fetched the first time it is drawn, with a spinner in its place until
@@ -35,28 +33,24 @@ export function onDemand<P extends object>(name: string, load: () => Promise<Rea
   return Screen;
 }
 
-// Leaf imports: the screens barrel also holds Home, which renders the modal host.
-export const SignInScreen = onDemand<React.ComponentProps<typeof SignIn>>('SignInScreen', () =>
-  import('../screens/SignIn/SignIn').then((module) => module.SignIn),
-);
-export const DreamTeamEntryCreationScreen = onDemand<React.ComponentProps<typeof DreamTeamEntryCreation>>(
-  'DreamTeamEntryCreationScreen',
-  () =>
-    import('../screens/DreamTeamEntryCreation/DreamTeamEntryCreation').then(
-      (module) => module.DreamTeamEntryCreation,
-    ),
-);
-export const PredictionEntryCreationScreen = onDemand<React.ComponentProps<typeof PredictionEntryCreation>>(
-  'PredictionEntryCreationScreen',
-  () =>
-    import('../screens/PredictionEntryCreation/PredictionEntryCreation').then(
-      (module) => module.PredictionEntryCreation,
-    ),
-);
-export const SingleLeagueScreen = onDemand<React.ComponentProps<typeof SingleLeague>>(
-  'SingleLeagueScreen',
-  () => import('../screens/SingleLeague/SingleLeague').then((module) => module.SingleLeague),
-);
-export const InfoScreen = onDemand<React.ComponentProps<typeof Info>>('InfoScreen', () =>
-  import('../screens/Info/Info').then((module) => module.Info),
-);
+// One import per screen, so the web export puts each in a chunk of its own.
+const screens = {
+  SignIn: onDemand('SignIn', () => import('../screens/SignIn').then((module) => module.SignIn)),
+  DreamTeamEntryCreation: onDemand('DreamTeamEntryCreation', () =>
+    import('../screens/DreamTeamEntryCreation').then((module) => module.DreamTeamEntryCreation),
+  ),
+  PredictionEntryCreation: onDemand('PredictionEntryCreation', () =>
+    import('../screens/PredictionEntryCreation').then((module) => module.PredictionEntryCreation),
+  ),
+  SingleLeague: onDemand('SingleLeague', () =>
+    import('../screens/SingleLeague').then((module) => module.SingleLeague),
+  ),
+  Info: onDemand('Info', () => import('../screens/Info').then((module) => module.Info)),
+};
+
+/** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */
+export const modalScreens: ModalScreenSet = {
+  ...modalPlaceholders,
+  ...screens,
+  SingleLeagueFlow: singleLeagueFlow(screens),
+};

@@ -1,5 +1,3 @@
-export * from './Home';
-export * from './Leagues';
 export * from './SignIn';
 export * from './DreamTeamEntryCreation';
 export * from './PredictionEntryCreation';

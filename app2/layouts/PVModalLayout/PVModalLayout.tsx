@@ -10,6 +10,8 @@ import type { AppState } from '../../store';
 export interface PVModalLayoutOwnProps {
   /** The modal name of the wrapper that draws this frame. */
   name: string;
+  /** Whether the modal heads the queue, when the caller has read it; otherwise the frame reads the queue. */
+  open?: boolean;
   /** The wrapper's own close; without it the frame dispatches `closeModal` with `name`. */
   closeModal?: () => void;
   /** Called when the modal has become visible. */
@@ -118,6 +120,7 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
   }
 
   _isOpenIn(props: PVModalLayoutProps, name: string): boolean {
+    if (props.open !== undefined) return props.open;
     const queue = (props.modals as { modals?: unknown } | undefined)?.modals;
     if (!Array.isArray(queue) || queue.length === 0) {
       return false;

@@ -1,15 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { connect, Provider } from 'react-redux';
 
 import { PVActions } from '../../actions';
 import { PVModalLayout } from '../../layouts';
 import { Constants } from '../../resources';
-import { createAppStore, type AppStore } from '../../store';
-import { ModalFrameGate } from './ModalFrameGate';
+import { createAppStore, type AppState, type AppStore } from '../../store';
+import { headName } from '../modalRequests';
+import { ModalFrameGate as Gate } from './ModalFrameGate';
 
 const { MORE, INFO } = Constants.modals;
+
+// The host tells each gate whether its modal heads the queue; here the gate reads it itself.
+const ModalFrameGate = connect((state: AppState, own: { name: string }) => ({
+  open: headName(state.modals) === own.name,
+}))(Gate);
 
 function setup(frame: React.ReactNode) {
   const store: AppStore = createAppStore();

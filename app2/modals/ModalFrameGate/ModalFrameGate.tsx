@@ -1,18 +1,9 @@
 import React from 'react';
-import { connect } from 'react-redux';
 
-import type { AppState } from '../../store';
-import { queueOf } from '../modalRequests';
-
-export interface ModalFrameGateOwnProps {
-  /** The modal name of the wrapper whose frame this holds. */
-  name: string;
-  children?: React.ReactNode;
-}
-
-export interface ModalFrameGateProps extends ModalFrameGateOwnProps {
+export interface ModalFrameGateProps {
   /** Whether the modal heads the queue now. */
   open: boolean;
+  children?: React.ReactNode;
 }
 
 interface ModalFrameGateState {
@@ -23,7 +14,7 @@ interface ModalFrameGateState {
  * Holds a wrapper's frame back until its modal first heads the queue, so that a host full of
  * wrappers that have never shown draws next to nothing; from then on the frame stays drawn.
  */
-export class ModalFrameGateView extends React.Component<ModalFrameGateProps, ModalFrameGateState> {
+export class ModalFrameGate extends React.Component<ModalFrameGateProps, ModalFrameGateState> {
   state: ModalFrameGateState = { shown: false };
 
   static getDerivedStateFromProps(
@@ -37,9 +28,3 @@ export class ModalFrameGateView extends React.Component<ModalFrameGateProps, Mod
     return this.state.shown ? this.props.children : null;
   }
 }
-
-export function mapHeadToProps(state: AppState, own: ModalFrameGateOwnProps): { open: boolean } {
-  return { open: queueOf(state.modals)[0]?.name === own.name };
-}
-
-export const ModalFrameGate = connect(mapHeadToProps)(ModalFrameGateView);

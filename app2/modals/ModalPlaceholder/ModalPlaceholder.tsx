@@ -21,6 +21,13 @@ export class ModalPlaceholder extends React.Component<ModalPlaceholderProps> {
   }
 }
 
+/** A stand-in screen for the modal screen set, drawn whatever props its wrapper gives. */
+export function placeholderScreen(screen: string): React.ComponentType<object> {
+  const Placeholder = () => <ModalPlaceholder screen={screen} />;
+  Placeholder.displayName = `${screen}Placeholder`;
+  return Placeholder;
+}
+
 const styles = StyleSheet.create({
   box: { minHeight: 160, alignItems: 'center', justifyContent: 'center', padding: 20 },
   title: { fontSize: 18, color: colors.theme2.font_color3 },

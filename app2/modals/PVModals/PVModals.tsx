@@ -1,49 +1,50 @@
 import React from 'react';
 import { View } from 'react-native';
+import { connect } from 'react-redux';
 
-import { AddCoinsModal } from '../AddCoinsModal/AddCoinsModal';
-import { ChatsModal } from '../ChatsModal/ChatsModal';
-import { DreamTeamEntryCreationModal } from '../DreamTeamEntryCreationModal/DreamTeamEntryCreationModal';
-import { EntriesModal } from '../EntriesModal/EntriesModal';
-import { EntryDetailModal } from '../EntryDetailModal/EntryDetailModal';
-import { InfoModal } from '../InfoModal/InfoModal';
-import { MoreModal } from '../MoreModal/MoreModal';
-import { NotificationsModal } from '../NotificationsModal/NotificationsModal';
-import { PredictionEntryCreationModal } from '../PredictionEntryCreationModal/PredictionEntryCreationModal';
-import { ReAuthModal } from '../ReAuthModal/ReAuthModal';
-import { RewardTemplateModal } from '../RewardTemplateModal/RewardTemplateModal';
-import { SignInModal } from '../SignInModal/SignInModal';
-import { SingleLeagueModal } from '../SingleLeagueModal/SingleLeagueModal';
-import { SocialShareModal } from '../SocialShareModal/SocialShareModal';
-import { SponsorDetailsModal } from '../SponsorDetailsModal/SponsorDetailsModal';
-import { TransactionsModal } from '../TransactionsModal/TransactionsModal';
+import { mapDispatchToProps, type ActionProps } from '../../actions';
+import type { ModalName } from '../../resources';
+import type { AppState } from '../../store';
+import { findModalRequest, queueOf } from '../modalRequests';
+import { modalScreens } from '../modalScreens';
+import { modalTable } from '../modalTable';
+import { modalWrappers } from '../modalWrappers';
+
+const names = Object.keys(modalTable) as ModalName[];
+
+export type PVModalsProps = { modals: AppState['modals'] } & ActionProps;
 
 /**
- * The modal host: one wrapper per modal name, all mounted while Home is. Only the wrapper whose
- * name heads the `modals` queue shows its window, so modals opened together show one at a time.
- * It takes no props, so a redraw of Home passes it by.
+ * The modal host: one wrapper per row of the modal table, all mounted while Home is. It reads
+ * the queue once; only the wrapper whose name heads it shows its window, so modals opened
+ * together show one at a time.
  */
-export class PVModals extends React.PureComponent {
+export class PVModalsView extends React.Component<PVModalsProps> {
   render() {
+    const queue = queueOf(this.props.modals);
+    const head = queue[0]?.name;
     return (
       <View>
-        <MoreModal />
-        <SignInModal />
-        <NotificationsModal />
-        <ChatsModal />
-        <EntriesModal />
-        <TransactionsModal />
-        <DreamTeamEntryCreationModal />
-        <PredictionEntryCreationModal />
-        <SingleLeagueModal />
-        <AddCoinsModal />
-        <ReAuthModal />
-        <SponsorDetailsModal />
-        <InfoModal />
-        <EntryDetailModal />
-        <SocialShareModal />
-        <RewardTemplateModal />
+        {names.map((name) => {
+          const row = modalTable[name];
+          const Wrapper = modalWrappers[row.wrapper];
+          return (
+            <Wrapper
+              key={name}
+              name={name}
+              row={row}
+              open={head === name}
+              request={findModalRequest(queue, name)}
+              screens={modalScreens}
+              actions={this.props.actions}
+            />
+          );
+        })}
       </View>
     );
   }
 }
+
+const mapModalsToProps = (state: AppState) => ({ modals: state.modals });
+
+export const PVModals = connect(mapModalsToProps, mapDispatchToProps)(PVModalsView);

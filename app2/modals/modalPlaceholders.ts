@@ -1,0 +1,16 @@
+import { placeholderScreen } from './ModalPlaceholder/ModalPlaceholder';
+
+/** Stand-ins for the modal screens that are not built yet; a built screen takes its name out of here. */
+export const modalPlaceholders = {
+  AddCoins: placeholderScreen('AddCoins'),
+  Chats: placeholderScreen('Chats'),
+  EntryDetail: placeholderScreen('EntryDetail'),
+  More: placeholderScreen('More'),
+  Notifications: placeholderScreen('Notifications'),
+  ReAuth: placeholderScreen('ReAuth'),
+  RewardTemplateDetails: placeholderScreen('RewardTemplateDetails'),
+  SocialShare: placeholderScreen('SocialShare'),
+  SponsorDetails: placeholderScreen('SponsorDetails'),
+  Transactions: placeholderScreen('Transactions'),
+  UserEntries: placeholderScreen('UserEntries'),
+};
