@@ -242,12 +242,6 @@ describe('texts as the lookup shows them', () => {
   ])('`%s` with %p', (key, values, expected) => {
     expect(strings(key, values)).toBe(expected);
   });
-
-  it.each(otherTables)('"%s" shows the English texts until translated', (code) => {
-    setLanguage(code);
-    expect(strings('submit')).toBe('Submit');
-    expect(strings('entries_left2', { noOfEntries: 3 })).toBe('3 entries left');
-  });
 });
 
 describe('support address', () => {

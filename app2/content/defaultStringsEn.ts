@@ -1,7 +1,6 @@
 import type { StringTable } from '../resources';
 
-// The support address is a build setting, inlined by the bundler.
-const supportEmail = process.env.EXPO_PUBLIC_SUPPORT_EMAIL?.trim() || 'support@pavilora.example';
+import { supportEmail } from './supportAddress';
 
 /** The English texts, the fallback of every other language. */
 export const defaultStringsEn: StringTable = {
