@@ -35,3 +35,7 @@ export * from './PVStars';
 export * from './PVTransactionItem';
 export * from './PVVarnInfo';
 export * from './SimpleMatchDetails';
+export * from './PVNotificationItem';
+export * from './PVRewardStatusBar';
+export * from './PVRewardTemplateItem';
+export * from './SocialShareComponent';

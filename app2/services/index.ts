@@ -23,3 +23,5 @@ export * from './PVWSUtils';
 export * from './registerApp';
 export * from './strings';
 export * from './fontGate';
+export * from './shareDialog';
+export * from './viewCapture';

@@ -1,0 +1,36 @@
+import { openShareSheet } from './shareSheet';
+
+/** A link to share, with the text shown under it. */
+export interface ShareLinkCard {
+  contentType: 'link';
+  contentUrl: string;
+  contentDescription?: string;
+}
+
+/** A picture to share, by its local address. */
+export interface SharePhotoCard {
+  contentType: 'photo';
+  photos: { imageUrl: string; userGenerated: boolean; caption: string }[];
+}
+
+export type ShareCard = ShareLinkCard | SharePhotoCard;
+
+export interface ShareOutcome {
+  isCancelled: boolean;
+}
+
+/**
+ * The browser has no share dialog of the social network: a link goes to the browser's share
+ * sheet (or a mail link); a picture alone cannot be shared.
+ */
+export const shareDialog = {
+  canShow(content: ShareCard): Promise<boolean> {
+    return Promise.resolve(content.contentType === 'link' && typeof window !== 'undefined');
+  },
+  show(content: ShareCard): Promise<ShareOutcome> {
+    if (content.contentType !== 'link') return Promise.reject(new Error('no share dialog for pictures'));
+    const message = content.contentDescription ?? '';
+    openShareSheet({ message, title: message, link: content.contentUrl, dialogTitle: message });
+    return Promise.resolve({ isCancelled: false });
+  },
+};
