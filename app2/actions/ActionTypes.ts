@@ -96,10 +96,7 @@ const unusedTypes = [
   'PRE_CLOSE_MODAL',
 ] as const;
 
-type Names =
-  | (typeof requestTypes)[number]
-  | (typeof plainTypes)[number]
-  | (typeof unusedTypes)[number];
+type Names = (typeof requestTypes)[number] | (typeof plainTypes)[number] | (typeof unusedTypes)[number];
 
 export const PENDING = '_PENDING';
 export const FULFILLED = '_FULFILLED';

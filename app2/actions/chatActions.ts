@@ -67,11 +67,19 @@ export const chatActions = {
 
   subscribeToTopic: (topic: string, userId: string) =>
     requestAction(ActionTypes.UPDATE_FCM_TOKEN, () =>
-      PVAuthorizedChatHttp().post('/user/subscriptions', { topic, userId, action: 'sub' }, { repeatable: true }),
+      PVAuthorizedChatHttp().post(
+        '/user/subscriptions',
+        { topic, userId, action: 'sub' },
+        { repeatable: true },
+      ),
     ),
 
   unSubscribeToTopic: (topic: string, userId: string) =>
     requestAction(ActionTypes.UPDATE_FCM_TOKEN, () =>
-      PVAuthorizedChatHttp().post('/user/subscriptions', { topic, userId, action: 'unsub' }, { repeatable: true }),
+      PVAuthorizedChatHttp().post(
+        '/user/subscriptions',
+        { topic, userId, action: 'unsub' },
+        { repeatable: true },
+      ),
     ),
 };

@@ -2,3 +2,5 @@ export * from './ActionTypes';
 export * from './DataActionTypes';
 export * from './mapDispatchToProps';
 export * from './PVActions';
+export * from './isSuccessReply';
+export * from './requestOutcome';

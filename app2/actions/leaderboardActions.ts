@@ -6,7 +6,11 @@ import { kindMeta, requestAction } from './serviceRequest';
 type Auth = { accessToken?: string; [field: string]: unknown } | null | undefined;
 
 export const leaderboardActions = {
-  fetchLBs: (auth: Auth, { userId, sponsorKey }: { userId: string; sponsorKey: string }, kind: DataActionType) =>
+  fetchLBs: (
+    auth: Auth,
+    { userId, sponsorKey }: { userId: string; sponsorKey: string },
+    kind: DataActionType,
+  ) =>
     requestAction(
       ActionTypes.GET_LBS,
       () => PVAuthorizedHttp(auth).get(servicePath`/leaderboard/userId/${userId}/sponsorKey/${sponsorKey}/`),
@@ -21,7 +25,9 @@ export const leaderboardActions = {
     requestAction(
       ActionTypes.GET_LB_STATUS,
       () =>
-        PVAuthorizedHttp(auth).get(servicePath`/leaderboard/lb/${lbId}/userId/${userId}/skip/${skip}/limit/${limit}/`),
+        PVAuthorizedHttp(auth).get(
+          servicePath`/leaderboard/lb/${lbId}/userId/${userId}/skip/${skip}/limit/${limit}/`,
+        ),
       kindMeta(kind, { lbId }),
     ),
 };

@@ -35,7 +35,9 @@ export const leagueActions = {
     requestAction(
       ActionTypes.GET_LEAGUES,
       () =>
-        PVAuthorizedHttp({ accessToken: token }).get(servicePath`/league/sponsored/userId/${userId}/matchId/${matchId}/`),
+        PVAuthorizedHttp({ accessToken: token }).get(
+          servicePath`/league/sponsored/userId/${userId}/matchId/${matchId}/`,
+        ),
       kindMeta(kind),
     ),
 

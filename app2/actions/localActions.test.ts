@@ -30,20 +30,30 @@ describe('modal openers', () => {
   it('covers every modal name exactly once', () => {
     const names = Object.entries(localActions)
       .filter(([key]) => /^open.*Modal$/.test(key))
-      .map(([, create]) => ((create as (a: unknown) => { payload: { name: string } })({}) as { payload: { name: string } }).payload.name);
+      .map(
+        ([, create]) =>
+          ((create as (a: unknown) => { payload: { name: string } })({}) as { payload: { name: string } })
+            .payload.name,
+      );
     expect(names.sort()).toEqual(Object.values(Constants.modals).sort());
   });
 
-  it.each([['openSignInModal', 'SIGN_IN'], ['openReAuthModal', 'RE_AUTH']] as const)(
-    '%s keeps its own name over a name field of the record',
-    (creator, name) => {
-      expect(localActions[creator]({ name: 'MORE', source: 'rewards' }).payload).toEqual({ name, source: 'rewards' });
-      expect(localActions[creator](undefined).payload).toEqual({ name });
-    },
-  );
+  it.each([
+    ['openSignInModal', 'SIGN_IN'],
+    ['openReAuthModal', 'RE_AUTH'],
+  ] as const)('%s keeps its own name over a name field of the record', (creator, name) => {
+    expect(localActions[creator]({ name: 'MORE', source: 'rewards' }).payload).toEqual({
+      name,
+      source: 'rewards',
+    });
+    expect(localActions[creator](undefined).payload).toEqual({ name });
+  });
 
   it('closes a modal by name', () => {
-    expect(localActions.closeModal('INFO')).toEqual({ type: ActionTypes.CLOSE_MODAL, payload: { name: 'INFO' } });
+    expect(localActions.closeModal('INFO')).toEqual({
+      type: ActionTypes.CLOSE_MODAL,
+      payload: { name: 'INFO' },
+    });
   });
 });
 
@@ -76,7 +86,13 @@ describe('alerts', () => {
   });
 
   it.each([
-    ['showNoNetworkMessage', { type: 'SHOW_ALERT', payload: { name: 'NoNetwork', message: strings('no_network_connection'), type: 'INFO' } }],
+    [
+      'showNoNetworkMessage',
+      {
+        type: 'SHOW_ALERT',
+        payload: { name: 'NoNetwork', message: strings('no_network_connection'), type: 'INFO' },
+      },
+    ],
     ['hideNoNetworkMessage', { type: 'HIDE_ALERT', payload: { name: 'NoNetwork' } }],
     ['hideEmailNotVerifiedMessage', { type: 'HIDE_ALERT', payload: { name: 'EmailNotVerified' } }],
     ['hideHelp', { type: 'HIDE_HELP' }],

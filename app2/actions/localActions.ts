@@ -25,7 +25,10 @@ function openModal(request: ModalRequest) {
 }
 
 // Every field of the record is copied; the modal's own name always wins.
-function openWithRecord(name: ModalName, record?: Record<string, unknown> | null): ReturnType<typeof openModal> {
+function openWithRecord(
+  name: ModalName,
+  record?: Record<string, unknown> | null,
+): ReturnType<typeof openModal> {
   const fields = typeof record === 'object' && record !== null ? record : {};
   return openModal({ ...fields, name });
 }
@@ -36,7 +39,8 @@ export const localActions = {
 
   openAddCoinsModal: () => openModal({ name: modals.ADD_COINS }),
   openChatModal: () => openModal({ name: modals.CHATS }),
-  openDreamTeamEntryCreationModal: (league: League) => openModal({ name: modals.DREAMTEAM_ENTRY_CREATION, league }),
+  openDreamTeamEntryCreationModal: (league: League) =>
+    openModal({ name: modals.DREAMTEAM_ENTRY_CREATION, league }),
   openEntriesModal: () => openModal({ name: modals.ENTRIES }),
   openEntryDetailModal: (entry: Entry) => openModal({ name: modals.ENTRY_DETAIL, entry }),
   openMoreModal: () => openModal({ name: modals.MORE }),
@@ -50,7 +54,8 @@ export const localActions = {
   openSponsorDetailsModal: (sponsor: Sponsor) => openModal({ name: modals.SPONSOR_DETAILS, sponsor }),
   openTransactionsHistoryModal: () => openModal({ name: modals.TRANSACTIONS }),
   openInfoModal: (info: InfoContent) => openModal({ name: modals.INFO, info }),
-  openSocialShareModal: (notification: Notification) => openModal({ name: modals.SOCIAL_SHARE, notification }),
+  openSocialShareModal: (notification: Notification) =>
+    openModal({ name: modals.SOCIAL_SHARE, notification }),
   openRewardTemplateModal: () => openModal({ name: modals.REWARD_TEMPLATE }),
   closeModal: (name: ModalName | string) => ({ type: ActionTypes.CLOSE_MODAL, payload: { name } }),
 
@@ -66,14 +71,20 @@ export const localActions = {
     };
     return { type: ActionTypes.SHOW_ALERT, payload: alert };
   },
-  hideEmailNotVerifiedMessage: () => ({ type: ActionTypes.HIDE_ALERT, payload: { name: EMAIL_NOT_VERIFIED } }),
+  hideEmailNotVerifiedMessage: () => ({
+    type: ActionTypes.HIDE_ALERT,
+    payload: { name: EMAIL_NOT_VERIFIED },
+  }),
   showNoNetworkMessage: () => {
     const alert: AlertEntry = { name: NO_NETWORK, message: strings('no_network_connection'), type: 'INFO' };
     return { type: ActionTypes.SHOW_ALERT, payload: alert };
   },
   hideNoNetworkMessage: () => ({ type: ActionTypes.HIDE_ALERT, payload: { name: NO_NETWORK } }),
 
-  updateBannerAlerts: (banners: BannerAlert[]) => ({ type: ActionTypes.UPDATE_BANNER_ALERTS, payload: banners }),
+  updateBannerAlerts: (banners: BannerAlert[]) => ({
+    type: ActionTypes.UPDATE_BANNER_ALERTS,
+    payload: banners,
+  }),
   showHelp: (location: HelpLocation) => ({ type: ActionTypes.SHOW_HELP, payload: location }),
   hideHelp: () => ({ type: ActionTypes.HIDE_HELP }),
 };

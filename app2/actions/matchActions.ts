@@ -6,7 +6,11 @@ import { kindMeta, requestAction } from './serviceRequest';
 
 export const matchActions = {
   getMatch: (matchId: string, kind: DataActionType) =>
-    requestAction(ActionTypes.GET_MATCH, () => PVHttp.get(servicePath`/match/matchId/${matchId}/`), kindMeta(kind)),
+    requestAction(
+      ActionTypes.GET_MATCH,
+      () => PVHttp.get(servicePath`/match/matchId/${matchId}/`),
+      kindMeta(kind),
+    ),
 
   getRecentMatches: (kind: DataActionType) =>
     requestAction(ActionTypes.GET_MATCHES, () => PVHttp.get('/match/recent/'), kindMeta(kind)),

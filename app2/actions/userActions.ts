@@ -1,5 +1,5 @@
 import type { User, UserLookupRequest } from '../resources';
-import { PVAuthorizedHttp, servicePath } from '../services';
+import { PVAuthorizedHttp, PVHttpError, servicePath, tokenFromSource } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
@@ -12,13 +12,19 @@ type UserRecord = Partial<User> & { [field: string]: unknown };
 // automatically once they may have reached the service.
 export const userActions = {
   // Finding or creating by e-mail address is safe to repeat: a second call finds what the first made.
-  getOrCreateUserByEmail: (lookup: UserLookupRequest, token: string) =>
+  // The body carries the identity token: the one given, else the token source's; none, nothing is sent.
+  getOrCreateUserByEmail: (lookup: UserLookupRequest, token?: string) =>
     requestAction(
       ActionTypes.GET_OR_CREATE_USER,
-      () =>
-        PVAuthorizedHttp({ accessToken: token }).post(servicePath`/user/email/${lookup?.email}/`, lookup, {
-          repeatable: true,
-        }),
+      () => {
+        const path = servicePath`/user/email/${lookup?.email}/`;
+        const given = token ?? lookup?.accessToken;
+        return (given ? Promise.resolve(given) : tokenFromSource()).then((accessToken) => {
+          if (!accessToken) throw new PVHttpError(`No identity token for POST ${path}`);
+          const body = given ? lookup : { ...lookup, accessToken };
+          return PVAuthorizedHttp({ accessToken }).post(path, body, { repeatable: true });
+        });
+      },
       kindMeta(DataActionTypes.GET),
     ),
 
@@ -81,7 +87,10 @@ export const userActions = {
   updateInvitedBy: (email: string, inviterId: string) =>
     requestAction(
       ActionTypes.UPDATE_INVITED_BY,
-      () => PVAuthorizedHttp().post(servicePath`/user/invitation/email/${email}/`, { invitedBy: { id: inviterId } }),
+      () =>
+        PVAuthorizedHttp().post(servicePath`/user/invitation/email/${email}/`, {
+          invitedBy: { id: inviterId },
+        }),
       kindMeta(DataActionTypes.UPDATE),
     ),
 
@@ -101,7 +110,10 @@ export const userActions = {
   anonymousUserIn: () => ({ type: ActionTypes.ANONYMOUS_USER_IN }),
   fbUserNotFound: () => ({ type: ActionTypes.FB_USER_NOT_FOUND }),
   signOutUser: () => ({ type: ActionTypes.SIGN_OUT_USER }),
-  saveFailedCredentials: (credential: unknown) => ({ type: ActionTypes.SAVE_FAILED_CREDENTIALS, payload: credential }),
+  saveFailedCredentials: (credential: unknown) => ({
+    type: ActionTypes.SAVE_FAILED_CREDENTIALS,
+    payload: credential,
+  }),
   editionChanged: (changes: { country?: string; language?: string }) => ({
     type: ActionTypes.EDITION_CHANGED,
     payload: changes,

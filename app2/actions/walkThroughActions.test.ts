@@ -64,14 +64,20 @@ describe('updateWalkThrough', () => {
 
   it('settles without rejecting when the write fails', async () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    await expect(walkThroughActions.updateWalkThrough({ ...defaultWalkThrough })(jest.fn())).resolves.toBeUndefined();
+    await expect(
+      walkThroughActions.updateWalkThrough({ ...defaultWalkThrough })(jest.fn()),
+    ).resolves.toBeUndefined();
   });
 
   it('round-trips through the store: saved flags come back on the next start', async () => {
     const first = createAppStore();
-    await first.dispatch(walkThroughActions.updateWalkThrough({ ...defaultWalkThrough, league: true }) as never);
+    await first.dispatch(
+      walkThroughActions.updateWalkThrough({ ...defaultWalkThrough, league: true }) as never,
+    );
     const next = createAppStore();
     await next.dispatch(walkThroughActions.retrieveWalkThrough() as never);
-    expect(JSON.parse((await AsyncStorage.getItem(WALK_THROUGH_STORAGE_KEY))!)).toMatchObject({ league: true });
+    expect(JSON.parse((await AsyncStorage.getItem(WALK_THROUGH_STORAGE_KEY))!)).toMatchObject({
+      league: true,
+    });
   });
 });

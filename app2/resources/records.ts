@@ -384,7 +384,8 @@ export interface EntryRequest {
 /** The body of the player-record lookup by e-mail address. */
 export interface UserLookupRequest {
   email: string;
-  accessToken: string;
+  /** Filled from the identity token source when the caller gives none. */
+  accessToken?: string;
   invitedBy?: { id?: string };
   displayName?: string;
 }

@@ -35,6 +35,8 @@ export interface PVPostOptions {
    * reached the service.
    */
   repeatable?: boolean;
+  /** The request is not sent without the identity token: it fails as if no reply came. */
+  needsToken?: boolean;
 }
 
 export interface PVHttpSettings {
@@ -117,6 +119,11 @@ const isEnvelope = (data: unknown) => data !== null && typeof data === 'object' 
 // Statuses of a gateway or an overloaded service: without an envelope they are failed calls.
 const isTransientStatus = (status: number) => status === 408 || status === 429 || status >= 500 || status === 0;
 
+/** The identity token from the registered token source, for the request bodies that carry it. */
+export function tokenFromSource(): Promise<string | undefined> {
+  return sourceToken();
+}
+
 async function sourceToken(): Promise<string | undefined> {
   const source = settings.tokenSource;
   if (!source) return undefined;
@@ -159,7 +166,7 @@ export class PVHttpClient {
 
   post<T = unknown>(path: string, body?: unknown, options: PVPostOptions = {}): Promise<PVHttpResponse<T>> {
     const text = body === undefined ? undefined : JSON.stringify(body);
-    return this._send<T>('POST', path, text, options.repeatable === true);
+    return this._send<T>('POST', path, text, options.repeatable === true, options.needsToken === true);
   }
 
   private async _headers(): Promise<Record<string, string>> {
@@ -176,6 +183,7 @@ export class PVHttpClient {
     path: string,
     body: string | undefined,
     repeatable: boolean,
+    needsToken = false,
   ): Promise<PVHttpResponse<T>> {
     const base = serviceBaseUrl(this.service).replace(/\/+$/, '');
     const label = `${method} ${path}`;
@@ -183,6 +191,7 @@ export class PVHttpClient {
       const canRetry = repeatable && retry < PV_HTTP_RETRY_LIMIT;
       // Headers are built per attempt, so a long run of retries takes a renewed token.
       const request: PVTransportRequest = { method, url: base + path, headers: await this._headers() };
+      if (needsToken && !request.headers.access_token) throw new PVHttpError(`No identity token for ${label}`);
       if (body !== undefined) request.body = body;
       let reply: PVTransportReply;
       try {

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { FULFILLED, PV_FULFILLED } from '../actions/ActionTypes';
-import { isSuccessReply } from './isSuccessReply';
+import { isSuccessReply } from '../actions/isSuccessReply';
 
 /**
  * Renames the fulfilled outcome of a request to "_PV_FULFILLED" when its reply counts as a

@@ -1,7 +1,6 @@
 export * from './appStore';
 export * from './createAppStore';
 export * from './fulfilledRewriteMiddleware';
-export * from './isSuccessReply';
 export * from './rootReducer';
 export type { AlertsState } from './reducers/alertsReducer';
 export type { CacheState } from './reducers/cacheReducer';

@@ -3,7 +3,7 @@ import React from 'react';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { PVActionSet } from '../../actions';
+import type { BoundActions } from '../../actions';
 import { configurePVHttp, PVWSUtils, resetPVHttpConfiguration } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore } from '../../store';
@@ -120,7 +120,7 @@ function props(overrides: Partial<LiveUpdateHubProps> = {}): LiveUpdateHubProps 
     entriesRandom: 0,
     notificationsRandom: 0,
     matchesRandom: 0,
-    actions: actions as unknown as PVActionSet,
+    actions: actions as unknown as BoundActions,
     dispatch: jest.fn(),
     ...overrides,
   };

@@ -12,7 +12,7 @@ import {
 } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { League, Match } from '../../resources';
-import { PVAppEventLogger, strings } from '../../services';
+import { PVAppEventLogger, strings, setPVHttpTokenSource } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
@@ -24,7 +24,7 @@ import {
   resetService,
   settle,
   type FakeService,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { DreamTeamEntryCreation } from './DreamTeamEntryCreation';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -68,6 +68,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
+  // Requests take the token from the client's token source, as in the app.
+  setPVHttpTokenSource(tokenOf);
   service = fakeService(() => HOLD);
 });
 

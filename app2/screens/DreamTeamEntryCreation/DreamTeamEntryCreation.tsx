@@ -13,11 +13,10 @@ import {
   type League,
   type Match,
   type Player,
-  type ServerReply,
   type User,
 } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger, PVUtils, strings, type PVHttpResponse } from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import type { AppState } from '../../store';
 import {
   buildTeamColumns,
   DREAM_TEAM_BUDGET,
@@ -70,10 +69,6 @@ const initialForm = (): DreamTeamForm => ({
   error: undefined,
   created: false,
 });
-
-interface CreationOutcome {
-  value?: PVHttpResponse<ServerReply>;
-}
 
 /** A saved form is restored only when it has the shape this form writes. */
 function isSavedForm(value: unknown): value is DreamTeamForm {
@@ -304,11 +299,6 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
     }
     PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(true));
     this.setState({ submitting: true, error: undefined });
-    const token = await getCurrentIdToken();
-    if (!token) {
-      this._finish({});
-      return;
-    }
     const { league, selectedPlayers } = this.state;
     const request: EntryRequest = {
       dreamTeam: selectedPlayers,
@@ -316,22 +306,9 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
       league: league as League,
       coins: league.coinsPerEntry,
     };
-    try {
-      // The outcome of this request decides, whatever else has changed the entries slice meanwhile.
-      const outcome = (await this.props.actions.createEntry(request, {
-        userId: user.id,
-        accessToken: token,
-      })) as unknown as CreationOutcome;
-      const reply = outcome?.value?.data;
-      if (isSuccessReply(reply)) {
-        this._finish({ ...initialForm(), created: true });
-      } else {
-        this._finish({ error: reply?.statusDescription || strings('unknown_error') });
-      }
-    } catch {
-      // No reply: the button comes back and the form stays as it was.
-      this._finish({});
-    }
+    const submission = await this.props.actions.submitEntry(request);
+    // A request without a reply brings the button back and leaves the form as it was.
+    this._finish(submission.created ? { ...initialForm(), created: true } : { error: submission.error });
   };
 
   _finish(changes: Partial<DreamTeamState>) {

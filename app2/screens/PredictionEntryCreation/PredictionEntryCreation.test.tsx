@@ -4,7 +4,7 @@ import React from 'react';
 import { makeEntry, makeLeague, makeUser } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { League } from '../../resources';
-import { PVAppEventLogger, strings } from '../../services';
+import { PVAppEventLogger, strings, setPVHttpTokenSource } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
@@ -16,7 +16,7 @@ import {
   resetService,
   settle,
   type FakeService,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { PredictionEntryCreation } from './PredictionEntryCreation';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -47,6 +47,8 @@ let service: FakeService;
 beforeEach(() => {
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
+  // Requests take the token from the client's token source, as in the app.
+  setPVHttpTokenSource(tokenOf);
   service = fakeService(() => HOLD);
 });
 

@@ -10,11 +10,10 @@ import {
   getResponsiveStyles,
   type EntryRequest,
   type League,
-  type ServerReply,
   type User,
 } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger, PVUtils, strings, type PVHttpResponse } from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import type { AppState } from '../../store';
 import { validatePrediction } from './predictionRules';
 
 export interface PredictionEntryCreationOwnProps {
@@ -46,10 +45,6 @@ export interface PredictionForm {
 interface PredictionState extends PredictionForm {
   /** The creation request is on its way: the submit button is busy. */
   submitting: boolean;
-}
-
-interface CreationOutcome {
-  value?: PVHttpResponse<ServerReply>;
 }
 
 const LIVE_CATEGORIES: readonly string[] = [
@@ -217,30 +212,15 @@ export class PredictionEntryCreationView extends React.Component<
     }
     PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(true));
     this.setState({ submitting: true, error: undefined });
-    const token = await getCurrentIdToken();
-    if (!token) {
-      this._finish({});
-      return;
-    }
     const request: EntryRequest = {
       prediction,
       creator: user as User,
       league: league as League,
       coins: league.coinsPerEntry,
     };
-    try {
-      // The outcome of this request decides, whatever else has changed the entries slice meanwhile.
-      const outcome = (await this.props.actions.createEntry(request, {
-        userId: user.id,
-        accessToken: token,
-      })) as unknown as CreationOutcome;
-      const reply = outcome?.value?.data;
-      if (isSuccessReply(reply)) this._finish({ error: undefined, created: true });
-      else this._finish({ error: reply?.statusDescription || strings('unknown_error') });
-    } catch {
-      // No reply: the button comes back and the form stays as it was.
-      this._finish({});
-    }
+    const submission = await this.props.actions.submitEntry(request);
+    // A request without a reply brings the button back and leaves the form as it was.
+    this._finish(submission.created ? { error: undefined, created: true } : { error: submission.error });
   };
 
   _finish(changes: Partial<PredictionState>) {

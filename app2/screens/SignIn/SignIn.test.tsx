@@ -4,7 +4,7 @@ import React from 'react';
 import { makeUser } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import { Constants } from '../../resources';
-import { FirebaseUtils, PVAppEventLogger, strings } from '../../services';
+import { FirebaseUtils, PVAppEventLogger, strings, setPVHttpTokenSource } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import {
   fakeService,
@@ -15,7 +15,7 @@ import {
   resetService,
   settle,
   type FakeService,
-} from './screenTestKit';
+} from '../../test-support/screenTestKit';
 import { SignIn } from './SignIn';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -47,6 +47,8 @@ let service: FakeService;
 beforeEach(() => {
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
+  // Requests take the token from the client's token source, as in the app.
+  setPVHttpTokenSource(tokenOf);
   service = fakeService();
 });
 

@@ -2,24 +2,17 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput } from '../../components';
 import {
   colors,
   Constants,
   getResponsiveStyles,
   type LinkParams,
-  type ServerReply,
   type UserLookupRequest,
 } from '../../resources';
-import {
-  FirebaseUtils,
-  getCurrentIdToken,
-  strings,
-  type IdentityAccount,
-  type PVHttpResponse,
-} from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { FirebaseUtils, strings, type IdentityAccount } from '../../services';
+import type { AppState } from '../../store';
 
 type SpinnerKind = 'fb' | 'ggl' | 'email';
 
@@ -56,10 +49,6 @@ const initialState: SignInState = {
   password: '',
   displayName: '',
 };
-
-interface LookupOutcome {
-  value?: PVHttpResponse<ServerReply>;
-}
 
 /** Sign-in and sign-up by Facebook, Google or e-mail, then the player's record by e-mail address. */
 export class SignInView extends React.Component<SignInProps, SignInState> {
@@ -310,28 +299,21 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
 
   /** Resolves true once the player's record has been filed; otherwise shows why not. */
   async _lookUpPlayer(account: IdentityAccount): Promise<boolean> {
-    const token = await getCurrentIdToken();
     const email = account.email ?? '';
-    if (!token || !email) {
+    if (!email) {
       this._showLookupError();
       return false;
     }
-    const request: UserLookupRequest = { email, accessToken: token };
+    const request: UserLookupRequest = { email };
     const inviter = this.props.linkParams?.invitedBy;
     if (typeof inviter === 'string' && inviter !== '') request.invitedBy = { id: inviter };
     if (this.state.displayName !== '') request.displayName = this.state.displayName;
-    try {
-      const outcome = (await this.props.actions.getOrCreateUserByEmail(
-        request,
-        token,
-      )) as unknown as LookupOutcome;
-      const reply = outcome?.value?.data;
-      const item = reply?.item as { id?: unknown } | undefined;
-      if (isSuccessReply(reply) && item && typeof item.id === 'string' && item.id !== '') return true;
-      this._showLookupError(reply?.statusDescription);
-    } catch {
-      this._showLookupError();
+    const outcome = await outcomeOf(this.props.actions.getOrCreateUserByEmail(request));
+    if (outcome.kind === 'success') {
+      const item = outcome.item as { id?: unknown } | undefined;
+      if (item && typeof item.id === 'string' && item.id !== '') return true;
     }
+    this._showLookupError(outcome.kind === 'refusal' ? outcome.message : undefined);
     return false;
   }
 

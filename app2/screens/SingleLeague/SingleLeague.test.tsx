@@ -17,7 +17,7 @@ import {
   settle,
   type FakeService,
   type ServiceCall,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { entryChipText, leagueEntryLists, SingleLeague } from './SingleLeague';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));

@@ -352,22 +352,9 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
     const { actions } = this.props;
     const requests: Promise<unknown>[] = [];
     if (kind !== DataActionTypes.PAGINATE) {
-      requests.push(
-        actions.getEntriesByUserIdAndLeagueId(
-          { userId, leagueId },
-          auth,
-          kind,
-        ) as unknown as Promise<unknown>,
-      );
+      requests.push(actions.getEntriesByUserIdAndLeagueId({ userId, leagueId }, auth, kind));
     }
-    requests.push(
-      actions.getEntriesByLeagueId(
-        { leagueId, skip, limit },
-        auth,
-        kind,
-        leagueId,
-      ) as unknown as Promise<unknown>,
-    );
+    requests.push(actions.getEntriesByLeagueId({ leagueId, skip, limit }, auth, kind, leagueId));
     try {
       await Promise.all(requests);
     } catch {

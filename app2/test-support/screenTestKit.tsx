@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configurePVHttp, resetPVHttpConfiguration, type PVTransportRequest } from '../../services';
-import { createAppStore, type AppStore } from '../../store';
+import { configurePVHttp, resetPVHttpConfiguration, type PVTransportRequest } from '../services';
+import { createAppStore, type AppStore } from '../store';
 
 /** Test helpers for the screens: a stand-in game service behind the real HTTP client and store. */
 
