@@ -24,7 +24,7 @@ const logged = async (pathPrefix: string) =>
   }[];
 
 beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
+  services = await startLocalServices({ port: 0, controls: true });
 });
 afterAll(() => services.close());
 beforeEach(async () => {

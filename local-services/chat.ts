@@ -1,9 +1,30 @@
 import { isRecord, ok, pageReply, Refusal, type JsonRecord, type Reply } from './http';
-import { checkOwnPlayer, type Route, type RouteContext } from './routes';
+import { playerParam, roomParam, type Named, type Route, type RouteContext } from './routes';
 
 const MAX_MESSAGES = 20;
 const MAX_TEXT = 4000;
 const MAX_TOKEN = 4096;
+
+/** The player a device registration is for: "anonymous" when it names none. */
+const deviceOwner = (id: unknown) => (typeof id === 'string' && id !== '' ? id : 'anonymous');
+const bodyPlayer = (field: string) => ({ body }: RouteContext): Named | undefined =>
+  isRecord(body) ? { player: deviceOwner(body[field]) } : undefined;
+
+/** A room change names its player, and the room too when it changes a room the player must be in. */
+function roomChangeNames({ body, params }: RouteContext): Named[] {
+  if (!isRecord(body)) return [];
+  const named: Named[] = [{ player: body.userId }];
+  if (params.action === 'rename') named.push({ room: body.roomId });
+  return named;
+}
+
+/** Each sent message names its author and its room. */
+function messageNames({ body }: RouteContext): Named[] {
+  const list = Array.isArray(body) ? body : isRecord(body) ? [body] : [];
+  return list.flatMap((message): Named[] =>
+    isRecord(message) ? [{ player: isRecord(message.user) ? message.user._id : undefined }, { room: message.rid }] : [],
+  );
+}
 
 const time = (value: unknown) => (typeof value === 'string' ? Date.parse(value) || 0 : 0);
 
@@ -19,7 +40,6 @@ function roomAction(context: RouteContext): Reply {
   const { store, params, body, now } = context;
   if (!isRecord(body)) throw new Refusal(400, 'The room change is missing');
   const userId = typeof body.userId === 'string' ? body.userId : undefined;
-  checkOwnPlayer(context, userId);
   const name = typeof body.name === 'string' ? body.name.trim().slice(0, 80) : '';
   if (params.action === 'create') {
     if (!name) throw new Refusal(400, 'Give the room a name');
@@ -61,7 +81,6 @@ function sendMessages(context: RouteContext): Reply {
       throw new Refusal(400, 'A message needs a text of at most 4000 characters');
     }
     const user = isRecord(message.user) ? message.user : {};
-    checkOwnPlayer(context, user._id);
     const clean: JsonRecord = {
       rid: message.rid,
       text: message.text,
@@ -90,8 +109,7 @@ function pushToken(context: RouteContext): Reply {
   if (!isRecord(body)) throw new Refusal(400, 'The registration is missing');
   const { regToken, userId, action } = body;
   if (typeof regToken !== 'string' || regToken === '' || regToken.length > MAX_TOKEN) throw new Refusal(400, 'A push token is needed');
-  const owner = typeof userId === 'string' && userId !== '' ? userId : 'anonymous';
-  checkOwnPlayer(context, owner);
+  const owner = deviceOwner(userId);
   const tokens = store.pushTokens.get(owner) ?? new Set<string>();
   if (action === 'a') tokens.add(regToken);
   else if (action === 'r') tokens.delete(regToken);
@@ -104,8 +122,7 @@ function pushToken(context: RouteContext): Reply {
 function registerDevice(context: RouteContext): Reply {
   const { store, body } = context;
   if (!isRecord(body)) throw new Refusal(400, 'The player is missing');
-  const owner = typeof body.id === 'string' && body.id !== '' ? body.id : 'anonymous';
-  checkOwnPlayer(context, owner);
+  const owner = deviceOwner(body.id);
   const registered = typeof body.regToken === 'string' && body.regToken !== '' && body.regToken.length <= MAX_TOKEN;
   if (registered) {
     const tokens = store.pushTokens.get(owner) ?? new Set<string>();
@@ -120,8 +137,7 @@ function topicSubscription(context: RouteContext): Reply {
   if (!isRecord(body) || typeof body.topic !== 'string' || body.topic === '' || body.topic.length > 256) {
     throw new Refusal(400, 'A topic is needed');
   }
-  const owner = typeof body.userId === 'string' && body.userId !== '' ? body.userId : 'anonymous';
-  checkOwnPlayer(context, owner);
+  const owner = deviceOwner(body.userId);
   const topics = store.topicSubscriptions.get(owner) ?? new Set<string>();
   if (body.action === 'sub') topics.add(body.topic);
   else if (body.action === 'unsub') topics.delete(body.topic);
@@ -131,19 +147,13 @@ function topicSubscription(context: RouteContext): Reply {
 }
 
 export const chatRoutes: Route[] = [
-  { method: 'GET', pattern: 'chat/room/userId/:userId/:skip/:limit', access: 'optional',
-    handle: (context) => {
-      checkOwnPlayer(context, context.params.userId);
-      return pageReply(roomsOf(context, context.params.userId), context.params.skip, context.params.limit);
-    } },
-  { method: 'GET', pattern: 'chat/room/messages/roomId/:roomId/:skip/:limit', access: 'optional',
-    handle: ({ store, params }) => {
-      if (!store.get('room', params.roomId)) throw new Refusal(404, 'Room not found');
-      return pageReply(store.messagesOf(params.roomId), params.skip, params.limit);
-    } },
-  { method: 'POST', pattern: 'chat/room/action/:action', access: 'optional', handle: roomAction },
-  { method: 'POST', pattern: 'chat/room/messages', access: 'optional', handle: sendMessages },
-  { method: 'POST', pattern: 'user', access: 'optional', handle: registerDevice },
-  { method: 'POST', pattern: 'user/token', access: 'optional', handle: pushToken },
-  { method: 'POST', pattern: 'user/subscriptions', access: 'optional', handle: topicSubscription },
+  { method: 'GET', pattern: 'chat/room/userId/:userId/:skip/:limit', access: 'token', names: playerParam('userId'),
+    handle: (context) => pageReply(roomsOf(context, context.params.userId), context.params.skip, context.params.limit) },
+  { method: 'GET', pattern: 'chat/room/messages/roomId/:roomId/:skip/:limit', access: 'token', names: roomParam('roomId'),
+    handle: ({ store, params }) => pageReply(store.messagesOf(params.roomId), params.skip, params.limit) },
+  { method: 'POST', pattern: 'chat/room/action/:action', access: 'token', names: roomChangeNames, handle: roomAction },
+  { method: 'POST', pattern: 'chat/room/messages', access: 'token', names: messageNames, handle: sendMessages },
+  { method: 'POST', pattern: 'user', access: 'token', names: bodyPlayer('id'), handle: registerDevice },
+  { method: 'POST', pattern: 'user/token', access: 'token', names: bodyPlayer('userId'), handle: pushToken },
+  { method: 'POST', pattern: 'user/subscriptions', access: 'token', names: bodyPlayer('userId'), handle: topicSubscription },
 ];

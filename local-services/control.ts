@@ -10,16 +10,17 @@ import { resetStorage } from './storage';
 import { getDataStore, idFieldOf, isRecordKind, RECORD_KINDS, resetDataStore, type RecordKind } from './store';
 
 /**
- * Test-only controls under /__control, on only while LOCAL_CONTROLS allows (default on).
- * Every answer is in the reply envelope; records changed here are reported to the socket.
+ * Test-only controls under /__control: on only when whoever starts the services asks for
+ * them (the test runners do), or LOCAL_CONTROLS says so; off by default. Every answer is in
+ * the reply envelope; records changed here are reported to the socket.
  */
 
 export const CONTROL_PREFIX = '/__control';
 const MAX_BODY = 2 * 1024 * 1024;
 
-export function controlsEnabled(): boolean {
-  const setting = (process.env.LOCAL_CONTROLS ?? '').trim().toLowerCase();
-  return !['0', 'false', 'off', 'no'].includes(setting);
+/** Whether the setting turns the controls on: "1", "true", "on" or "yes"; anything else is off. */
+export function controlsSetting(setting: string | undefined = process.env.LOCAL_CONTROLS): boolean {
+  return ['1', 'true', 'on', 'yes'].includes((setting ?? '').trim().toLowerCase());
 }
 
 const HELP = {

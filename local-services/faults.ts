@@ -40,6 +40,7 @@ export interface LoggedRequest {
   seq: number;
   time: string;
   method: string;
+  /** The path, e-mail addresses replaced (never a query: tokens or passwords never reach the log). */
   path: string;
   /** Whether an `access_token` came with it (never the token). */
   hasAccessToken: boolean;
@@ -50,6 +51,25 @@ export interface LoggedRequest {
 
 let log: LoggedRequest[] = [];
 let sequence = 0;
+
+/** The placeholder the request log keeps for a path segment that holds an e-mail address. */
+export const LOGGED_ADDRESS = '(e-mail)';
+
+/** The path as the request log keeps it: a segment holding an e-mail address, plain or escaped, is replaced. */
+export function loggedPath(path: string): string {
+  return path
+    .split('/')
+    .map((segment) => {
+      let decoded = segment;
+      try {
+        decoded = decodeURIComponent(segment);
+      } catch {
+        /* kept as it came */
+      }
+      return decoded.includes('@') ? LOGGED_ADDRESS : segment;
+    })
+    .join('/');
+}
 
 const matches = (rule: Rule, path: string) =>
   rule.pathPrefix ? path.startsWith(rule.pathPrefix) : DEFAULT_PREFIXES.some((prefix) => path.startsWith(prefix));
@@ -124,7 +144,7 @@ export async function applyFaults(req: http.IncomingMessage, res: http.ServerRes
     seq: sequence,
     time: new Date().toISOString(),
     method: req.method ?? 'GET',
-    path,
+    path: loggedPath(path),
     hasAccessToken: typeof req.headers.access_token === 'string' && req.headers.access_token !== '',
   };
   log.push(entry);

@@ -1,7 +1,7 @@
 import { leagueRef, makeNotification, makeTransaction, rankEntries, userRef } from '../fixtures';
 import type { Entry, League, Match, Player, User } from '../app2/resources/records';
 import { isRecord, ok, pageOf, pageReply, Refusal, type JsonRecord, type Reply } from './http';
-import { checkOwnPlayer, requireOwnPlayer, type Route, type RouteContext } from './routes';
+import { playerOfAddress, playerOfRecord, playerParam, refId, requireNamed, type Route, type RouteContext } from './routes';
 import type { LocalDataStore, RecordKind } from './store';
 
 export const DREAM_TEAM_BUDGET = 10000;
@@ -116,7 +116,6 @@ function createEntry(context: RouteContext): Reply {
   const { store, body, now } = context;
   if (!isRecord(body)) throw new Refusal(400, 'The entry is missing');
   const creatorId = idOf(body.creator);
-  requireOwnPlayer(context, creatorId);
   const user = held(store, 'user', creatorId, 'Player') as User;
   const league = held(store, 'league', idOf(body.league), 'League') as League;
   const match = held(store, 'match', league.match?.id, 'Match') as Match;
@@ -170,7 +169,6 @@ const notificationsOf = (store: LocalDataStore, userId: string) =>
 
 function markSeen(context: RouteContext): Reply {
   const { store, params } = context;
-  checkOwnPlayer(context, params.userId);
   const page = pageOf(notificationsOf(store, params.userId), params.page, params.limit);
   const marked = page.filter((n) => n.seen !== true).map((n) => store.update('notification', String(n.id), { seen: true }));
   return ok(marked);
@@ -207,7 +205,6 @@ function claimReward(context: RouteContext, update: boolean): Reply {
   const { store, body, now } = context;
   if (!isRecord(body)) throw new Refusal(400, 'The claim is missing');
   const reward = held(store, 'reward', body.id, 'Reward');
-  requireOwnPlayer(context, idOf(reward.user));
   const userId = idOf(reward.user) as string;
   const claimDetails = filledClaimFields(reward.claimDetails, body.claimDetails);
   if (update) {
@@ -227,7 +224,6 @@ function claimReward(context: RouteContext, update: boolean): Reply {
 
 function claimOffer(context: RouteContext): Reply {
   const { store, body, params, now } = context;
-  requireOwnPlayer(context, params.userId);
   if (!isRecord(body)) throw new Refusal(400, 'The claim is missing');
   const offer = held(store, 'rewardTemplate', body.id, 'Reward offer');
   const user = held(store, 'user', params.userId, 'Player');
@@ -262,15 +258,15 @@ const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,255}$/;
 
 /** Finds the player by the signed-in account's address, or creates the player with the inviter named. */
 function lookUpPlayer(context: RouteContext): Reply {
-  const { store, identity, params, body, now } = context;
+  const { store, params, body, now } = context;
+  const identity = context.identity as NonNullable<RouteContext['identity']>;
   const email = params.email.trim();
   if (!EMAIL.test(email)) throw new Refusal(400, 'That is not an e-mail address');
-  if (!identity?.email || identity.email.toLowerCase() !== email.toLowerCase()) {
-    throw new Refusal(403, 'Sign in with this e-mail address first');
-  }
   const lookup = isRecord(body) ? body : {};
   const existing = store.userByEmail(email);
   if (existing) {
+    // The address identifies another account's player only once the identity service has verified it.
+    requireNamed(context, { player: existing.id });
     store.linkAccount(identity.uid, String(existing.id));
     const changes: JsonRecord = {};
     if (identity.emailVerified !== undefined && existing.emailVerified !== identity.emailVerified) changes.emailVerified = identity.emailVerified;
@@ -360,7 +356,6 @@ function playerChanges(store: LocalDataStore, userId: string, body: unknown): Js
 
 function updatePlayer(context: RouteContext): Reply {
   const { store, params, body } = context;
-  checkOwnPlayer(context, params.userId);
   held(store, 'user', params.userId, 'Player');
   const changes = playerChanges(store, params.userId, body);
   return ok(store.update('user', params.userId, changes));
@@ -368,7 +363,6 @@ function updatePlayer(context: RouteContext): Reply {
 
 function claimDailyBonus(context: RouteContext): Reply {
   const { store, params, now } = context;
-  checkOwnPlayer(context, params.userId);
   const user = held(store, 'user', params.userId, 'Player');
   const next = time(user.dailyLoginBonusDate);
   if (next > now) throw new Refusal(409, 'You have claimed today\'s bonus already, come back tomorrow');
@@ -383,17 +377,15 @@ function claimDailyBonus(context: RouteContext): Reply {
 
 function signUp(context: RouteContext): Reply {
   const { store, body, now } = context;
+  const identity = context.identity as NonNullable<RouteContext['identity']>;
   if (!isRecord(body)) throw new Refusal(400, 'The player is missing');
   const email = text(body.email)?.trim() ?? '';
   if (!EMAIL.test(email)) throw new Refusal(400, 'That is not an e-mail address');
-  if (context.identity?.email && context.identity.email.toLowerCase() !== email.toLowerCase()) {
-    throw new Refusal(403, 'Sign in with this e-mail address first');
-  }
   if (store.userByEmail(email)) throw new Refusal(409, 'A player with this e-mail address exists');
   const user: JsonRecord = {
-    id: context.identity && !store.get('user', context.identity.uid) ? context.identity.uid : store.newId('u'),
+    id: store.get('user', identity.uid) ? store.newId('u') : identity.uid,
     email,
-    emailVerified: context.identity?.emailVerified ?? false,
+    emailVerified: identity.emailVerified ?? false,
     displayName: text(body.displayName)?.trim().slice(0, 60) || email.split('@')[0],
     language: LANGUAGES.includes(String(body.language)) ? body.language : 'en',
     country: typeof body.country === 'string' && /^[A-Za-z]{2,10}$/.test(body.country) ? body.country : 'IN',
@@ -404,14 +396,13 @@ function signUp(context: RouteContext): Reply {
     entriesRefunded: 0,
     dailyLoginBonusDate: new Date(now).toISOString(),
   };
-  if (context.identity) store.linkAccount(context.identity.uid, String(user.id));
+  store.linkAccount(identity.uid, String(user.id));
   return ok(store.put('user', user));
 }
 
 function recordInviter(context: RouteContext): Reply {
   const { store, params, body, now } = context;
   const user = found(store.userByEmail(params.email), 'Player');
-  checkOwnPlayer(context, user.id);
   const inviter = held(store, 'user', isRecord(body) ? idOf(body.invitedBy) : undefined, 'Inviter');
   if (inviter.id === user.id) throw new Refusal(400, 'Players cannot invite themselves');
   if (idOf(user.invitedBy)) throw new Refusal(409, 'This player was invited already');
@@ -422,16 +413,22 @@ function recordInviter(context: RouteContext): Reply {
 
 // ---------------------------------------------------------------- the routes
 
+const bodyField = (field: string) => ({ body }: RouteContext) => (isRecord(body) ? body[field] : undefined);
+/** The reward a claim names, by the id in its body; a claim without a body is refused by the handler. */
+const claimedReward = (context: RouteContext) =>
+  isRecord(context.body) ? playerOfRecord('reward', bodyField('id'), 'user', 'Reward')(context) : undefined;
+
 export const gameRoutes: Route[] = [
   // Entries
-  { method: 'POST', pattern: 'entry', access: 'token', handle: createEntry },
+  { method: 'POST', pattern: 'entry', access: 'token',
+    names: (context) => (isRecord(context.body) ? { player: refId(context.body.creator) } : undefined), handle: createEntry },
   { method: 'GET', pattern: 'entry/leagueId/:leagueId/skip/:skip/limit/:limit', access: 'token',
     handle: ({ store, params }) => pageReply(entriesOfLeague(store, params.leagueId).sort(byRank), params.skip, params.limit) },
-  { method: 'GET', pattern: 'entry/leagueId/:leagueId/userId/:userId', access: 'token',
+  { method: 'GET', pattern: 'entry/leagueId/:leagueId/userId/:userId', access: 'token', names: playerParam('userId'),
     handle: ({ store, params }) => ok(ownEntries(store, params.userId).filter((entry) => idOf(entry.league) === params.leagueId)) },
-  { method: 'GET', pattern: 'entry/userId/:userId/skip/:skip/limit/:limit', access: 'token',
+  { method: 'GET', pattern: 'entry/userId/:userId/skip/:skip/limit/:limit', access: 'token', names: playerParam('userId'),
     handle: ({ store, params }) => pageReply(ownEntries(store, params.userId), params.skip, params.limit) },
-  { method: 'GET', pattern: 'entry/matchId/:matchId/userId/:userId', access: 'token',
+  { method: 'GET', pattern: 'entry/matchId/:matchId/userId/:userId', access: 'token', names: playerParam('userId'),
     handle: ({ store, params }) => ok(ownEntries(store, params.userId).filter((entry) => idOf(entry.match) === params.matchId)) },
   { method: 'GET', pattern: 'entry/entryId/:entryId', access: 'token',
     handle: ({ store, params }) => ok(held(store, 'entry', params.entryId, 'Entry')) },
@@ -452,63 +449,41 @@ export const gameRoutes: Route[] = [
   { method: 'GET', pattern: 'leaderboard/lb/:lbId/userId/:userId/skip/:skip/limit/:limit', access: 'token', handle: leaderboardRows },
   { method: 'GET', pattern: 'sponsor/userId/:userId', access: 'optional',
     handle: ({ store }) => ok(store.list('sponsor').sort((a, b) => Number(a.priority ?? 100) - Number(b.priority ?? 100))) },
-  { method: 'GET', pattern: 'transaction/userId/:userId/skip/:skip/limit/:limit', access: 'token',
-    handle: (context) => {
-      requireOwnPlayer(context, context.params.userId);
-      const list = context.store.list('transaction').filter((t) => idOf(t.user) === context.params.userId).sort(newestFirst('createdDate'));
-      return pageReply(list, context.params.skip, context.params.limit);
+  { method: 'GET', pattern: 'transaction/userId/:userId/skip/:skip/limit/:limit', access: 'token', names: playerParam('userId'),
+    handle: ({ store, params }) => {
+      const list = store.list('transaction').filter((t) => idOf(t.user) === params.userId).sort(newestFirst('createdDate'));
+      return pageReply(list, params.skip, params.limit);
     } },
   { method: 'GET', pattern: 'config', access: 'open', handle: ({ store }) => ok(store.config) },
   // Notifications
-  { method: 'GET', pattern: 'notification/userId/:userId/:skip/:limit', access: 'optional',
-    handle: (context) => {
-      checkOwnPlayer(context, context.params.userId);
-      return pageReply(notificationsOf(context.store, context.params.userId), context.params.skip, context.params.limit);
-    } },
-  { method: 'GET', pattern: 'notification/unseen/userId/:userId', access: 'optional',
-    handle: (context) => {
-      checkOwnPlayer(context, context.params.userId);
-      return ok({ counts: notificationsOf(context.store, context.params.userId).filter((n) => n.seen !== true).length });
-    } },
-  { method: 'GET', pattern: 'notification/seen/userId/:userId/:page/:limit', access: 'optional', handle: markSeen },
-  { method: 'GET', pattern: 'notification/ntfnId/:ntfnId', access: 'optional',
-    handle: (context) => {
-      const notification = found(context.store.get('notification', context.params.ntfnId), 'Notification');
-      checkOwnPlayer(context, idOf(notification.receiver));
-      return ok(notification);
-    } },
+  { method: 'GET', pattern: 'notification/userId/:userId/:skip/:limit', access: 'token', names: playerParam('userId'),
+    handle: ({ store, params }) => pageReply(notificationsOf(store, params.userId), params.skip, params.limit) },
+  { method: 'GET', pattern: 'notification/unseen/userId/:userId', access: 'token', names: playerParam('userId'),
+    handle: ({ store, params }) => ok({ counts: notificationsOf(store, params.userId).filter((n) => n.seen !== true).length }) },
+  { method: 'GET', pattern: 'notification/seen/userId/:userId/:page/:limit', access: 'token', names: playerParam('userId'), handle: markSeen },
+  { method: 'GET', pattern: 'notification/ntfnId/:ntfnId', access: 'token',
+    names: playerOfRecord('notification', ({ params }) => params.ntfnId, 'receiver', 'Notification'),
+    handle: ({ store, params }) => ok(held(store, 'notification', params.ntfnId, 'Notification')) },
   // Rewards
   { method: 'GET', pattern: 'reward/rewardId/:rewardId', access: 'token',
-    handle: (context) => {
-      const reward = held(context.store, 'reward', context.params.rewardId, 'Reward');
-      requireOwnPlayer(context, idOf(reward.user));
-      return ok(reward);
-    } },
-  { method: 'POST', pattern: 'reward/claim', access: 'token', handle: (context) => claimReward(context, false) },
-  { method: 'POST', pattern: 'reward/claim/update', access: 'token', handle: (context) => claimReward(context, true) },
-  { method: 'POST', pattern: 'rewards-template/claim/userId/:userId', access: 'token', handle: claimOffer },
+    names: playerOfRecord('reward', ({ params }) => params.rewardId, 'user', 'Reward'),
+    handle: ({ store, params }) => ok(held(store, 'reward', params.rewardId, 'Reward')) },
+  { method: 'POST', pattern: 'reward/claim', access: 'token', names: claimedReward, handle: (context) => claimReward(context, false) },
+  { method: 'POST', pattern: 'reward/claim/update', access: 'token', names: claimedReward, handle: (context) => claimReward(context, true) },
+  { method: 'POST', pattern: 'rewards-template/claim/userId/:userId', access: 'token', names: playerParam('userId'), handle: claimOffer },
   { method: 'GET', pattern: 'rewards-template/userId/:userId', access: 'optional',
     handle: ({ store }) => ok(store.list('rewardTemplate').sort((a, b) => Number(a.claimCoins) - Number(b.claimCoins))) },
-  { method: 'GET', pattern: 'reward/count/userId/:userId/duration/month', access: 'optional',
-    handle: (context) => {
-      checkOwnPlayer(context, context.params.userId);
-      return ok({ counts: claimsThisMonth(context.store, context.params.userId, context.now) });
-    } },
+  { method: 'GET', pattern: 'reward/count/userId/:userId/duration/month', access: 'token', names: playerParam('userId'),
+    handle: ({ store, params, now }) => ok({ counts: claimsThisMonth(store, params.userId, now) }) },
   // The player's record
-  { method: 'POST', pattern: 'user/email/:email', access: 'token', handle: lookUpPlayer },
-  { method: 'POST', pattern: 'user/update/userId/:userId', access: 'optional', handle: updatePlayer },
-  { method: 'POST', pattern: 'user/userId/:userId/action/claimDailyBonus', access: 'optional', handle: claimDailyBonus },
-  { method: 'GET', pattern: 'user/userId/:userId', access: 'token',
-    handle: (context) => {
-      requireOwnPlayer(context, context.params.userId);
-      return ok(held(context.store, 'user', context.params.userId, 'Player'));
-    } },
-  { method: 'GET', pattern: 'user/email/:email', access: 'token',
-    handle: (context) => {
-      const user = found(context.store.userByEmail(context.params.email), 'Player');
-      requireOwnPlayer(context, user.id);
-      return ok(user);
-    } },
-  { method: 'POST', pattern: 'user', access: 'optional', handle: signUp },
-  { method: 'POST', pattern: 'user/invitation/email/:email', access: 'optional', handle: recordInviter },
+  { method: 'POST', pattern: 'user/email/:email', access: 'token', names: ({ params }) => ({ address: params.email }), handle: lookUpPlayer },
+  { method: 'POST', pattern: 'user/update/userId/:userId', access: 'token', names: playerParam('userId'), handle: updatePlayer },
+  { method: 'POST', pattern: 'user/userId/:userId/action/claimDailyBonus', access: 'token', names: playerParam('userId'), handle: claimDailyBonus },
+  { method: 'GET', pattern: 'user/userId/:userId', access: 'token', names: playerParam('userId'),
+    handle: ({ store, params }) => ok(held(store, 'user', params.userId, 'Player')) },
+  { method: 'GET', pattern: 'user/email/:email', access: 'token', names: playerOfAddress('email'),
+    handle: ({ store, params }) => ok(found(store.userByEmail(params.email), 'Player')) },
+  { method: 'POST', pattern: 'user', access: 'token',
+    names: ({ body }) => (isRecord(body) && typeof body.email === 'string' ? { address: body.email } : undefined), handle: signUp },
+  { method: 'POST', pattern: 'user/invitation/email/:email', access: 'token', names: playerOfAddress('email'), handle: recordInviter },
 ];

@@ -8,7 +8,7 @@ process.env.PICTURE_BASE_URL ??= `http://localhost:${port}`;
 
 startLocalServices({ port, webRoot, host: process.env.HOST ?? '127.0.0.1' }).then(
   (services) => {
-    console.log(`Local services at ${services.url} (web export: ${webRoot})`);
+    console.log(`Local services at ${services.url} (web export: ${webRoot}; test controls ${services.controls ? 'on' : 'off'})`);
     const stop = () => {
       void services.close().then(() => process.exit(0));
     };

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import { controlsSetting } from './control';
 import { handleServiceRequest } from './services';
 import { attachSocket } from './socket';
 
@@ -10,11 +11,15 @@ export interface LocalServicesOptions {
   /** Folder of the web export; nothing is served from disk without it. */
   webRoot?: string;
   host?: string;
+  /** Whether the test controls answer; without it, the LOCAL_CONTROLS setting decides (off when unset). */
+  controls?: boolean;
 }
 
 export interface LocalServices {
   port: number;
   url: string;
+  /** Whether the test controls answer. */
+  controls: boolean;
   close: () => Promise<void>;
 }
 
@@ -62,6 +67,7 @@ function serveStatic(webRoot: string, req: http.IncomingMessage, res: http.Serve
 }
 
 export function startLocalServices(options: LocalServicesOptions): Promise<LocalServices> {
+  const controls = options.controls ?? controlsSetting();
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
     if (url === '/health') {
@@ -69,7 +75,7 @@ export function startLocalServices(options: LocalServicesOptions): Promise<Local
       res.end(JSON.stringify({ ok: true }));
       return;
     }
-    handleServiceRequest(req, res).then(
+    handleServiceRequest(req, res, { controls }).then(
       (handled) => {
         if (handled) return;
         if (options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -94,6 +100,7 @@ export function startLocalServices(options: LocalServicesOptions): Promise<Local
       resolve({
         port,
         url: `http://localhost:${port}`,
+        controls,
         close: () =>
           new Promise<void>((done) => {
             socket.close();

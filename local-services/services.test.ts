@@ -19,7 +19,7 @@ const control = (path: string, body: unknown = {}) => post(`/__control${path}`, 
 const record = async (kind: string, id: string) => (await get(`/__control/records/${kind}/${encodeURIComponent(id)}`)).json.item;
 
 beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
+  services = await startLocalServices({ port: 0, controls: true });
   base = services.url;
 });
 afterAll(() => services.close());
@@ -55,14 +55,14 @@ describe('replies', () => {
     ['a page index that is not decimal digits', 'GET', '/game/notification/userId/u-demo/0x1/20/', 400],
     ['a missing match', 'GET', '/game/match/matchId/nope/', 404],
   ])('refuses %s in the envelope', async (_label, method, path, status) => {
-    const reply = await call(base, method, path, method === 'POST' ? { body: {} } : {});
+    const reply = await call(base, method, path, { token: 'tok-demo', ...(method === 'POST' ? { body: {} } : {}) });
     expect(reply.status).toBe(status);
     expect(reply.json).toMatchObject({ success: false, statusCode: `E${status}` });
     expect(typeof reply.json.statusDescription).toBe('string');
   });
 
   it('refuses a body that is not JSON', async () => {
-    const reply = await call(base, 'POST', '/game/user/update/userId/u-demo/', { raw: '{nope', headers: { 'Content-Type': 'application/json' } });
+    const reply = await call(base, 'POST', '/game/user/update/userId/u-demo/', { raw: '{nope', headers: { 'Content-Type': 'application/json' }, token: 'tok-demo' });
     expect(reply.json).toMatchObject({ success: false, statusCode: 'E400' });
   });
 });
@@ -81,10 +81,10 @@ describe('paging by page index', () => {
   it.each([
     ['entries of a league', '/game/entry/leagueId/match-live-1-l01/skip/{skip}/limit/20/', 'tok-demo', 20],
     ['rows of a leaderboard', '/game/leaderboard/lb/lb-pavilora-weekly-no_of_coins_earned-all/userId/u-demo/skip/{skip}/limit/20/', 'tok-demo', 20],
-    ['notifications', '/game/notification/userId/u-demo/{skip}/20/', undefined, 20],
+    ['notifications', '/game/notification/userId/u-demo/{skip}/20/', 'tok-demo', 20],
     ['transactions', '/game/transaction/userId/u-demo/skip/{skip}/limit/20/', 'tok-demo', 20],
-    ['chat rooms', '/chat/chat/room/userId/u-demo/{skip}/20/', undefined, 20],
-    ['chat messages', '/chat/chat/room/messages/roomId/room-lounge/{skip}/40/', undefined, 40],
+    ['chat rooms', '/chat/chat/room/userId/u-demo/{skip}/20/', 'tok-demo', 20],
+    ['chat messages', '/chat/chat/room/messages/roomId/room-lounge/{skip}/40/', 'tok-demo', 40],
   ])('%s come a full page at a time, then the rest', async (_label, template, token, size) => {
     const first = await get(template.replace('{skip}', '0'), token);
     const second = await get(template.replace('{skip}', '1'), token);
@@ -96,7 +96,7 @@ describe('paging by page index', () => {
   it('lists rows by rank and notifications newest first', async () => {
     const rows = (await get('/game/leaderboard/lb/lb-pavilora-daily-no_of_coins_earned-all/userId/u-demo/skip/0/limit/20/', 'tok-demo')).json.item;
     expect(rows.map((row: { rank: number }) => row.rank)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
-    const notifications = (await get('/game/notification/userId/u-demo/0/20/')).json.item;
+    const notifications = (await get('/game/notification/userId/u-demo/0/20/', 'tok-demo')).json.item;
     const times = notifications.map((n: { createdDate: string }) => Date.parse(n.createdDate));
     expect(times).toEqual([...times].sort((a, b) => b - a));
   });
@@ -142,7 +142,7 @@ describe('the player-record look-up', () => {
     expect(again.json.item.id).toBe('uid-new');
     const inviter = await record('user', 'u-demo');
     expect(inviter.coins).toBe(inviterBefore.coins + 50);
-    const invitations = (await get('/game/notification/userId/u-demo/0/50/')).json.item.filter(
+    const invitations = (await get('/game/notification/userId/u-demo/0/50/', 'tok-demo')).json.item.filter(
       (n: { type: string; invitee?: { id: string } }) => n.type === 'INVITATION_ACCEPTED' && n.invitee?.id === 'uid-new',
     );
     expect(invitations).toHaveLength(1);
@@ -289,9 +289,9 @@ describe('coins, rewards and notifications', () => {
   });
 
   it('marks a page of notifications seen, which lowers the unseen count', async () => {
-    const unseen = async () => (await get('/game/notification/unseen/userId/u-demo/')).json.item.counts;
+    const unseen = async () => (await get('/game/notification/unseen/userId/u-demo/', 'tok-demo')).json.item.counts;
     expect(await unseen()).toBe(4);
-    const marked = await get('/game/notification/seen/userId/u-demo/0/20/');
+    const marked = await get('/game/notification/seen/userId/u-demo/0/20/', 'tok-demo');
     expect(marked.json.success).toBe(true);
     expect(await unseen()).toBe(0);
   });
@@ -300,9 +300,9 @@ describe('coins, rewards and notifications', () => {
     const reply = await post('/game/user/update/userId/u-demo/', { displayName: ' Kavi ', coins: 999999, id: 'x' }, 'tok-demo');
     expect(reply.json.item).toMatchObject({ id: 'u-demo', displayName: 'Kavi' });
     expect(reply.json.item.coins).not.toBe(999999);
-    const edition = await post('/game/user/update/userId/u-demo/', { language: 'ta', country: 'LK' });
+    const edition = await post('/game/user/update/userId/u-demo/', { language: 'ta', country: 'LK' }, 'tok-demo');
     expect(edition.json.item).toMatchObject({ language: 'ta', country: 'LK' });
-    expect((await post('/game/user/update/userId/u-demo/', { language: 'xx' })).json.success).toBe(false);
+    expect((await post('/game/user/update/userId/u-demo/', { language: 'xx' }, 'tok-demo')).json.success).toBe(false);
   });
 });
 
@@ -311,22 +311,22 @@ describe('chat service', () => {
     const changes: DataChange[] = [];
     const listen = (change: DataChange) => changes.push(change);
     dataEvents.on('change', listen);
-    const reply = await post('/chat/chat/room/messages/', [{ rid: 'room-2', text: 'Hello', user: { _id: 'u-demo', name: 'Demo Player' } }]);
+    const reply = await post('/chat/chat/room/messages/', [{ rid: 'room-2', text: 'Hello', user: { _id: 'u-demo', name: 'Demo Player' } }], 'tok-demo');
     dataEvents.off('change', listen);
     expect(reply.json.item[0]).toMatchObject({ rid: 'room-2', text: 'Hello' });
     expect(typeof reply.json.item[0]._id).toBe('string');
     expect(changes).toEqual([expect.objectContaining({ kind: 'message', meta: { room: expect.objectContaining({ _id: 'room-2', lm: { user: { name: 'Demo Player' }, text: 'Hello' } }) } })]);
-    const newest = (await get('/chat/chat/room/messages/roomId/room-2/0/40/')).json.item[0];
+    const newest = (await get('/chat/chat/room/messages/roomId/room-2/0/40/', 'tok-demo')).json.item[0];
     expect(newest.text).toBe('Hello');
   });
 
   it('keeps a push token without echoing it, and removes it again', async () => {
-    const registered = await post('/chat/user/', { id: 'u-demo', displayName: 'Demo Player', regToken: 'push-secret' });
+    const registered = await post('/chat/user/', { id: 'u-demo', displayName: 'Demo Player', regToken: 'push-secret' }, 'tok-demo');
     expect(registered.text).not.toContain('push-secret');
     expect(registered.json.item).toEqual({ id: 'u-demo', registered: true });
-    const removed = await post('/chat/user/token', { regToken: 'push-secret', userId: 'u-demo', action: 'r' });
+    const removed = await post('/chat/user/token', { regToken: 'push-secret', userId: 'u-demo', action: 'r' }, 'tok-demo');
     expect(removed.json.item).toEqual({ userId: 'u-demo', registered: false });
-    expect((await post('/chat/user/token', { regToken: 'push-secret', userId: 'u-demo', action: 'x' })).json.success).toBe(false);
+    expect((await post('/chat/user/token', { regToken: 'push-secret', userId: 'u-demo', action: 'x' }, 'tok-demo')).json.success).toBe(false);
   });
 });
 
@@ -389,12 +389,40 @@ describe('test controls', () => {
     expect((await record('user', 'u-demo')).coins).toBe(2500);
   });
 
-  it('is off when the setting says so', async () => {
-    process.env.LOCAL_CONTROLS = '0';
+  it.each([
+    ['a path with an address', '/game/user/email/demo@pavilora.test/'],
+    ['a path with an escaped address', '/game/user/email/demo%40pavilora.test/'],
+  ])('logs %s without the address, and never the token', async (_label, path) => {
+    await control('/requests/clear');
+    await get(path, 'tok-demo');
+    const log = await get('/__control/requests?pathPrefix=/game/user');
+    expect(log.json.item).toEqual([expect.objectContaining({ path: '/game/user/email/(e-mail)/', hasAccessToken: true, status: 200 })]);
+    expect(log.text).not.toMatch(/demo(@|%40)|tok-demo/);
+  });
+});
+
+describe('the test controls answer only when asked for', () => {
+  afterEach(() => {
+    delete process.env.LOCAL_CONTROLS;
+  });
+
+  it.each<[string, boolean | undefined, string | undefined, number]>([
+    ['off when nothing asks for them', undefined, undefined, 404],
+    ['off when the setting says so', undefined, '0', 404],
+    ['off when the setting is not a plain yes', undefined, 'maybe', 404],
+    ['on when the setting asks for them', undefined, '1', 200],
+    ['on when the starter asks for them', true, undefined, 200],
+    ['off when the starter says so, whatever the setting', false, '1', 404],
+  ])('are %s', async (_label, controls, setting, status) => {
+    if (setting !== undefined) process.env.LOCAL_CONTROLS = setting;
+    const own = await startLocalServices({ port: 0, controls });
     try {
-      expect((await control('/reset')).status).toBe(404);
+      expect(own.controls).toBe(status === 200);
+      expect((await call(own.url, 'POST', '/__control/reset', { body: {} })).status).toBe(status);
+      expect((await call(own.url, 'GET', '/__control/requests')).status).toBe(status);
+      expect((await call(own.url, 'GET', '/game/match/recent/')).status).toBe(200);
     } finally {
-      delete process.env.LOCAL_CONTROLS;
+      await own.close();
     }
   });
 });

@@ -1,7 +1,7 @@
 import type http from 'node:http';
 
 import { chatRoutes } from './chat';
-import { CONTROL_PREFIX, controlsEnabled, handleControlRequest } from './control';
+import { CONTROL_PREFIX, handleControlRequest } from './control';
 import { applyFaults } from './faults';
 import { gameRoutes } from './game';
 import { BodyTooLarge, pathSegments, readBody, refuse, send, setCorsHeaders, type Reply } from './http';
@@ -17,12 +17,12 @@ const MAX_JSON_BODY = 1024 * 1024;
 
 type Area = 'game' | 'chat' | 'storage' | 'control';
 
-function areaOf(path: string): Area | null {
+function areaOf(path: string, controls: boolean): Area | null {
   const under = (prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
   if (under(GAME_PREFIX)) return 'game';
   if (under(CHAT_PREFIX)) return 'chat';
   if (path.startsWith(STORAGE_PREFIX)) return 'storage';
-  if (under(CONTROL_PREFIX)) return controlsEnabled() ? 'control' : null;
+  if (under(CONTROL_PREFIX)) return controls ? 'control' : null;
   return null;
 }
 
@@ -43,15 +43,19 @@ async function serviceReply(area: 'game' | 'chat', req: http.IncomingMessage, ra
 
 /**
  * The game service (under /game), the chat service (under /chat), the storage calls
- * (under /v0/b/) and the test controls (under /__control). Returns false when the
- * request is not theirs.
+ * (under /v0/b/) and, when `controls` is on, the test controls (under /__control).
+ * Returns false when the request is not theirs.
  */
-export async function handleServiceRequest(req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+export async function handleServiceRequest(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  { controls }: { controls: boolean },
+): Promise<boolean> {
   const url = req.url ?? '/';
   const queryAt = url.indexOf('?');
   const rawPath = queryAt >= 0 ? url.slice(0, queryAt) : url;
   const query = new URLSearchParams(queryAt >= 0 ? url.slice(queryAt + 1) : '');
-  const area = areaOf(rawPath);
+  const area = areaOf(rawPath, controls);
   if (!area) return false;
 
   setCorsHeaders(req, res);

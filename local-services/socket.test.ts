@@ -16,15 +16,24 @@ const realFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
 if (realFetch) globalThis.fetch = realFetch;
 
 /** Stands in for the identity service's token lookup. */
-const ACCOUNTS: Record<string, { localId: string; email?: string; providerUserInfo?: unknown[] }> = {
+const ACCOUNTS: Record<string, { localId: string; email?: string; emailVerified?: boolean; providerUserInfo?: unknown[] }> = {
   'token-asha': {
     localId: 'uid-asha',
     email: 'asha@example.com',
+    emailVerified: true,
     providerUserInfo: [{ providerId: 'password' }],
   },
   'token-ravi': {
     localId: 'uid-ravi',
     email: 'ravi@example.com',
+    emailVerified: true,
+    providerUserInfo: [{ providerId: 'password' }],
+  },
+  // Another account naming Asha's address, which the identity service has not verified.
+  'token-asha-unverified': {
+    localId: 'uid-asha-2',
+    email: 'asha@example.com',
+    emailVerified: false,
     providerUserInfo: [{ providerId: 'password' }],
   },
   'token-anon': { localId: 'uid-anon' },
@@ -49,7 +58,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => lookup.listen(0, '127.0.0.1', resolve));
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${(lookup.address() as AddressInfo).port}`;
-  services = await startLocalServices({ port: 0 });
+  services = await startLocalServices({ port: 0, controls: true });
   baseUrl = `http://127.0.0.1:${services.port}`;
   getDataStore().put('user', { ...ASHA });
   getDataStore().put('user', { id: 'u-ravi', email: 'ravi@example.com' });
@@ -242,6 +251,7 @@ describe('registrations bound to the verified identity', () => {
     ['another account than the record names', 'token-ravi', ASHA],
     ['another account claiming the record email', 'token-ravi', { id: 'u-asha', email: 'ravi@example.com' }],
     ['an anonymous account', 'token-anon', { id: 'u-asha' }],
+    ['an account whose address is not verified', 'token-asha-unverified', ASHA],
     ['a record without an id', 'token-asha', { email: 'asha@example.com' }],
   ])('binds no player for %s', async (_name, token, user) => {
     const { connection } = await registered(token, user);
@@ -276,7 +286,9 @@ describe('chat sends', () => {
     const sender = await connect();
     const watcher = await connect();
     sender.write({ action: 'register-user', user: ASHA, accessToken: 'token-asha' });
+    watcher.write({ action: 'register-user', user: { id: 'u-ravi' }, accessToken: 'token-ravi' });
     watcher.write({ action: 'pv-sub', topic: rid });
+    await settle(1);
     sender.write({
       action: 'pv-send-message',
       payload: {

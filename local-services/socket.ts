@@ -75,6 +75,9 @@ function isId(value: unknown): value is string {
   return typeof value === 'string' && value.length > 0 && value.length <= MAX_TOPIC_LENGTH;
 }
 
+/** Kinds of record whose topics anyone may follow; every other kind is private to its players. */
+const PUBLIC_KINDS: ReadonlySet<string> = new Set<PushKind>(['match', 'league', 'sponsor']);
+
 function idOf(record: unknown, field: string): string | undefined {
   if (!isRecord(record)) return undefined;
   const nested = record[field];
@@ -110,14 +113,23 @@ export class SocketHub {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
   }
 
-  /** Sends a push to the connections that asked for a topic, that belong to a player, or to all. */
+  /**
+   * Sends a push to the connections that asked for a topic, that belong to a player, or to all.
+   * With an `audience`, a topic's followers get it only when registered as one of those players.
+   */
   deliver(
     push: unknown,
-    target: { topics?: string[]; userIds?: string[]; entryLeagues?: string[]; all?: boolean },
+    target: { topics?: string[]; userIds?: string[]; entryLeagues?: string[]; all?: boolean; audience?: string[] },
   ): number {
     const receivers = new Set<Connection>();
+    const { audience } = target;
+    const mayFollow = (c: Connection) => !audience || (c.userId !== undefined && audience.includes(c.userId));
     if (target.all) this.connections.forEach((c) => receivers.add(c));
-    target.topics?.forEach((topic) => this.byTopic.get(topic)?.forEach((c) => receivers.add(c)));
+    target.topics?.forEach((topic) =>
+      this.byTopic.get(topic)?.forEach((c) => {
+        if (mayFollow(c)) receivers.add(c);
+      }),
+    );
     target.userIds?.forEach((id) => this.byUser.get(id)?.forEach((c) => receivers.add(c)));
     target.entryLeagues?.forEach((id) => this.byEntryLeague.get(id)?.forEach((c) => receivers.add(c)));
     const text = JSON.stringify(push);
@@ -194,7 +206,32 @@ export class SocketHub {
     }
     const payload: JsonRecord = { data: [record], meta };
     if (action) payload.action = action;
-    return this.deliver({ type: kind, payload }, { topics, userIds, entryLeagues, all });
+    const audience = PUBLIC_KINDS.has(kind) ? undefined : this.audienceOf(kind, record);
+    return this.deliver({ type: kind, payload }, { topics, userIds, entryLeagues, all, audience });
+  }
+
+  /**
+   * The players whose connections may follow the topic of a private record: its creator,
+   * receiver or player, or a chat room's members. A kind without a rule here reaches no follower.
+   */
+  private audienceOf(kind: PushKind, record: JsonRecord): string[] {
+    const one = (id: string | undefined) => (id ? [id] : []);
+    switch (kind) {
+      case 'entry':
+        return one(idOf(record, 'creator'));
+      case 'notification':
+        return one(idOf(record, 'receiver'));
+      case 'user':
+        return one(isId(record.id) ? record.id : undefined);
+      case 'room': {
+        const rid = isId(record._id) ? record._id : isId(record.id) ? record.id : undefined;
+        return rid ? (this.source.roomMembers?.(rid) ?? []) : [];
+      }
+      case 'message':
+        return isId(record.rid) ? (this.source.roomMembers?.(record.rid) ?? []) : [];
+      default:
+        return [];
+    }
   }
 
   /** Ends every connection; new ones are refused for `pauseMs`. */
@@ -314,7 +351,8 @@ export class SocketHub {
   private isOwnPlayer(identity: VerifiedIdentity, user: JsonRecord): boolean {
     const id = user.id as string;
     if (this.source.isOwnPlayer) return this.source.isOwnPlayer(identity, id);
-    const email = identity.email?.toLowerCase();
+    // An address identifies a player only once the identity service has verified it.
+    const email = identity.emailVerified === true ? identity.email?.toLowerCase() : undefined;
     const held = this.source.userById?.(id);
     const recordEmail = held ? held.email : typeof user.email === 'string' ? user.email : undefined;
     return Boolean(email) && recordEmail?.toLowerCase() === email;
@@ -372,9 +410,10 @@ export class SocketHub {
         },
         updatedAt: messages[messages.length - 1].createdAt,
       };
+    const audience = [userId, ...(members ?? [])];
     this.deliver(
       { type: 'message', payload: { data: messages, meta: { room } } },
-      { topics: [rid], userIds: [userId, ...(members ?? [])] },
+      { topics: [rid], userIds: audience, audience },
     );
   }
 

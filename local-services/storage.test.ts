@@ -10,7 +10,7 @@ const BUCKET = 'demo-pavilora.appspot.com';
 const objectPath = (name: string) => `/v0/b/${BUCKET}/o/${encodeURIComponent(name)}`;
 
 beforeAll(async () => {
-  services = await startLocalServices({ port: 0 });
+  services = await startLocalServices({ port: 0, controls: true });
 });
 afterAll(() => services.close());
 

@@ -181,14 +181,30 @@ export class LocalDataStore {
     this.accounts.set(uid, userId);
   }
 
-  /** Whether the verified account is the player with this id ("anonymous" belongs to everybody). */
+  /**
+   * Whether the verified account is the player with this id ("anonymous" belongs to everybody):
+   * the account the record was made for or linked to, or an account whose e-mail address the
+   * identity service has verified and the record holds.
+   */
   isOwnPlayer(identity: VerifiedIdentity, userId: string): boolean {
     if (userId === 'anonymous') return true;
     if (identity.uid === userId || this.accounts.get(identity.uid) === userId) return true;
+    return identity.emailVerified === true && this.holdsAddress(userId, identity.email);
+  }
+
+  /** Whether the account would be this player once the identity service has verified its address. */
+  awaitsVerification(identity: VerifiedIdentity, userId: unknown): boolean {
+    return typeof userId === 'string' && identity.emailVerified !== true && this.holdsAddress(userId, identity.email);
+  }
+
+  private holdsAddress(userId: string, email: string | undefined): boolean {
     const user = this.userById(userId);
-    return Boolean(
-      identity.email && typeof user?.email === 'string' && user.email.toLowerCase() === identity.email.toLowerCase(),
-    );
+    return Boolean(email && typeof user?.email === 'string' && user.email.toLowerCase() === email.toLowerCase());
+  }
+
+  /** Whether the verified account's player is in the room. */
+  isRoomMember(identity: VerifiedIdentity, rid: string): boolean {
+    return Boolean(this.get('room', rid)) && this.roomMembers(rid).some((id) => id !== 'anonymous' && this.isOwnPlayer(identity, id));
   }
 
   /** Gives a newly created player the sample's own records: entries, notifications, transactions, rewards. */

@@ -65,6 +65,7 @@ export const nodeTransport: PVTransport = ({ method, url, headers, body }) =>
 export const TEST_IDENTITIES: Record<string, { uid: string; email?: string; emailVerified?: boolean; anonymous: boolean }> = {
   'tok-demo': { uid: 'uid-demo', email: 'demo@pavilora.test', emailVerified: true, anonymous: false },
   'tok-new': { uid: 'uid-new', email: 'new.player+1@mail.example.com', emailVerified: false, anonymous: false },
+  'tok-new-verified': { uid: 'uid-new-2', email: 'new.player+1@mail.example.com', emailVerified: true, anonymous: false },
   'tok-other': { uid: 'uid-other', email: 'other@mail.example.com', emailVerified: true, anonymous: false },
   'tok-anon': { uid: 'uid-anon', anonymous: true },
 };

@@ -12,7 +12,7 @@ async function main() {
   const emulator = await startAuthEmulator(path.join(logs, 'auth-emulator.log'));
   let code = 1;
   try {
-    const services = await startServices(port, path.join(logs, 'local-services-e2e.log'));
+    const services = await startServices(port, path.join(logs, 'local-services-e2e.log'), { controls: true });
     try {
       const files = readdirSync(path.join(ROOT, 'e2e'))
         .filter((name) => name.endsWith('.e2e.ts'))

@@ -54,9 +54,15 @@ export async function startAuthEmulator(logFile: string): Promise<Started> {
   return started;
 }
 
-export async function startServices(port: number, logFile: string): Promise<Started> {
+/** Starts the local services; their test controls answer only when `controls` asks for them. */
+export async function startServices(port: number, logFile: string, { controls = false } = {}): Promise<Started> {
   const started = startProcess('npx', ['tsx', path.join(ROOT, 'local-services', 'main.ts')], {
-    env: { PORT: String(port), WEB_ROOT: path.join(ROOT, 'dist'), FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST },
+    env: {
+      PORT: String(port),
+      WEB_ROOT: path.join(ROOT, 'dist'),
+      FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
+      LOCAL_CONTROLS: controls ? '1' : '0',
+    },
     log: createWriteStream(logFile),
   });
   await waitForUrl(`http://localhost:${port}/health`, 60_000, started.child);
