@@ -278,6 +278,43 @@ describe('registrations bound to the verified identity', () => {
   });
 });
 
+describe('topics of private records', () => {
+  type Who = 'asha' | 'ravi' | 'visitor';
+
+  /** Asha and Ravi registered as themselves and a visitor who is not, each following `topic`. */
+  async function followers(topic: string): Promise<Record<Who, Client>> {
+    const asha = await connect();
+    const ravi = await connect();
+    const visitor = await connect();
+    asha.write({ action: 'register-user', user: ASHA, accessToken: 'token-asha' });
+    ravi.write({ action: 'register-user', user: { id: 'u-ravi' }, accessToken: 'token-ravi' });
+    [asha, ravi, visitor].forEach((client) => client.write({ action: 'pv-sub', topic }));
+    await settle(3);
+    return { asha, ravi, visitor };
+  }
+
+  it.each<[string, Who[], 'notification' | 'entry' | 'room' | 'message' | 'user' | 'match' | 'league' | 'sponsor', Record<string, unknown>, string]>([
+    ["a player's notification", ['asha'], 'notification', { id: 'n-topic', receiver: { id: 'u-asha' } }, 'n-topic'],
+    ["a player's entry", ['asha'], 'entry', { id: 'e-topic', creator: { id: 'u-asha' }, league: { id: 'no-league' } }, 'e-topic'],
+    ["a player's record", ['asha'], 'user', { ...ASHA, coins: 5 }, 'u-asha'],
+    ['a chat room Ravi left', ['asha'], 'room', { _id: 'room-topic', t: 'Nets' }, 'room-topic'],
+    ['a message of a room Ravi left', ['asha'], 'message', { _id: 'm-topic', rid: 'room-topic', text: 'hi' }, 'room-topic'],
+    ['a match', ['asha', 'ravi', 'visitor'], 'match', { id: 'match-topic' }, 'match-topic'],
+    ['a league', ['asha', 'ravi', 'visitor'], 'league', { id: 'league-topic', match: { id: 'no-match' } }, 'league-topic'],
+    ['a sponsor', ['asha', 'ravi', 'visitor'], 'sponsor', { key: 'sponsor-topic' }, 'sponsor-topic'],
+  ])('%s goes only to %j among its followers', async (_label, receivers, kind, record, topic) => {
+    const store = getDataStore();
+    store.roomLeavers.set('room-topic', new Set(['u-ravi']));
+    if (kind === 'message') store.put('room', { _id: 'room-topic', t: 'Nets' });
+    const clients = await followers(topic);
+    store.put(kind, record);
+    for (const who of ['asha', 'ravi', 'visitor'] as Who[]) {
+      if (receivers.includes(who)) expect(await clients[who].next()).toMatchObject({ type: kind });
+      else await silent(clients[who]);
+    }
+  });
+});
+
 describe('chat sends', () => {
   const roomId = () => String(getDataStore().list('room')[0]._id);
 
