@@ -112,6 +112,14 @@ describe('groupByGetIds', () => {
     expect(PVUtils.groupByGetIds(list, 'receiver', 'id')).toEqual({ u1: ['n1', 'n3'], u2: ['n2'] });
     expect(PVUtils.groupByGetIds(list, 'type')).toEqual({ A: ['n1', 'n2'], B: ['n3'] });
   });
+
+  it('leaves out a record whose field is an object, which cannot name a group', () => {
+    const list = [
+      { id: 'n1', type: JSON.parse('{"toString":1}') },
+      { id: 'n2', type: 'A' },
+    ];
+    expect(PVUtils.groupByGetIds(list, 'type')).toEqual({ A: ['n2'] });
+  });
 });
 
 describe('merge helpers', () => {
@@ -260,6 +268,11 @@ describe('getEntriesForMatch', () => {
 
   it('gives an empty list for a key without a list', () => {
     expect(PVUtils.getEntriesForMatch('m1', byId, {}, 'u1')).toEqual([]);
+  });
+
+  it('orders an entry whose creation date cannot be read first, as the oldest, without a throw', () => {
+    const odd = { ...byId, e5: { id: 'e5', match: { id: 'm1' }, createdDate: JSON.parse('{"toString":1}') } };
+    expect(PVUtils.getEntriesForMatch('m1', odd, { u1: ['e1', 'e5'] }, 'u1').map((e) => e.id)).toEqual(['e5', 'e1']);
   });
 });
 

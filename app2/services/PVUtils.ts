@@ -3,6 +3,7 @@ import union from 'lodash/union';
 import unionBy from 'lodash/unionBy';
 
 import { Constants, type Entry, type LeaderboardRecord, type Match, type User } from '../resources';
+import { readDate, readText } from './safeReaders';
 
 type AnyRecord = Record<string, unknown>;
 
@@ -77,9 +78,7 @@ function pvArrayMerge(_heldValue: unknown, incomingValue: unknown): unknown[] | 
 }
 
 function toDate(value: unknown): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value as string | number);
-  return Number.isNaN(date.getTime()) ? null : date;
+  return readDate(value) ?? null;
 }
 
 /** A formatter made on first use: making one costs several milliseconds, too much for start-up. */
@@ -119,8 +118,9 @@ function groupByGetIds(
     if (!record) continue;
     const value = record[field];
     const key = subField ? (isPlainObject(value) ? value[subField] : undefined) : value;
-    const name = String(key);
-    if (UNSAFE_KEYS.has(name)) continue;
+    // Missing values and flags group under their names; an object cannot name a group.
+    const name = key === null || key === undefined || typeof key === 'boolean' ? String(key) : readText(key);
+    if (name === undefined || UNSAFE_KEYS.has(name)) continue;
     (groups[name] ??= []).push(record.id);
   }
   return groups;

@@ -25,3 +25,4 @@ export * from './strings';
 export * from './fontGate';
 export * from './shareDialog';
 export * from './viewCapture';
+export * from './safeReaders';

@@ -36,6 +36,7 @@ describe('daily bonus counter', () => {
     ['exactly now', isoAt(FIXTURE_TIME)],
     ['null', null],
     ['unreadable', 'tomorrow'],
+    ['that cannot be converted', JSON.parse('{"toString":1}')],
     ['past', isoAt(FIXTURE_TIME, -HOUR)],
   ])('a date %s shows the claim view, whose button calls onClaimPressed', (_name, date) => {
     const onClaimPressed = jest.fn();

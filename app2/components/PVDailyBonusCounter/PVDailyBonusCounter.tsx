@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { PVUtils, strings, type DateDiff } from '../../services';
+import { PVUtils, readTime, strings, type DateDiff } from '../../services';
 import { PVButton } from '../PVButton/PVButton';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
@@ -24,10 +24,9 @@ interface PVDailyBonusCounterState extends DateDiff {
 const TICK_MS = 1000;
 
 /** A date that is missing or cannot be read counts as long past: the bonus can be claimed. */
-function isDue(date: BonusDate, now: number): boolean {
-  if (date === null || date === undefined || date === '') return true;
-  const time = new Date(date).getTime();
-  return Number.isNaN(time) || now >= time;
+function isDue(date: unknown, now: number): boolean {
+  const time = readTime(date);
+  return time === undefined || now >= time;
 }
 
 /** The claim button once the daily bonus is due, else the hours, minutes and seconds until it is. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { ImageBackground, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, Constants, images, type Entry } from '../../resources';
-import { PVUIUtils, strings } from '../../services';
+import { PVUIUtils, shownText, strings } from '../../services';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -26,7 +26,7 @@ export function getEntryCategoryTitle(category?: string | null): string {
     : '';
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => shownText(value);
 
 export interface PVEntryItemProps {
   entry?: Entry | null;

@@ -36,6 +36,11 @@ describe('PVH title', () => {
     expect(screen.getByTestId('empty').props.children).toBeNull();
   });
 
+  it.each([[JSON.parse('{"toString":1}')], [{}], [Number.NaN], [true]])('shows nothing for a title that is not a text or a number: %p', (title) => {
+    render(<PVH testID="odd" title={title as never} />);
+    expect(screen.getByTestId('odd').props.children).toBeNull();
+  });
+
   it('takes one line with an ellipsis at its end unless more are allowed', () => {
     render(
       <>

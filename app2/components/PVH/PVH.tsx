@@ -14,6 +14,7 @@ import { colors } from '../../resources';
 // Leaf imports: the UI utilities in the services folder build their pieces from this text.
 import { PVAppEventLogger } from '../../services/PVAppEventLogger';
 import { MONTSERRAT, PVFonts } from '../../services/PVFonts';
+import { readText } from '../../services/safeReaders';
 
 /** An analytics event and its parameters, logged when a pressable component is pressed. */
 export interface PVAnalytics {
@@ -28,12 +29,9 @@ export function logPressAnalytics(analytics?: PVAnalytics | null): void {
   }
 }
 
-/** The text of a `title`: numbers show their decimal digits, 0 included; nothing shows nothing. */
-export function titleText(title: string | number | null | undefined): string | null {
-  if (title === null || title === undefined) {
-    return null;
-  }
-  return String(title);
+/** The text of a `title`: numbers show their decimal digits, 0 included; anything else shows nothing. */
+export function titleText(title: unknown): string | null {
+  return readText(title) ?? null;
 }
 
 export interface PVHProps extends Omit<TextProps, 'style' | 'onPress' | 'children'> {

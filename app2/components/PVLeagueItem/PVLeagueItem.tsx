@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, images, type League } from '../../resources';
-import { PVUIUtils, strings } from '../../services';
+import { PVUIUtils, shownText, strings } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
 import { PVTooltipLayout } from '../../layouts/PVTooltipLayout/PVTooltipLayout';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
@@ -49,7 +49,7 @@ function own<T>(table: Record<string, T>, key: unknown): T | undefined {
 }
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => shownText(value);
 
 /** The coins a winner of the league gets: the entry fee times the multiplier of its type, else 100 times. */
 export function getLeaguePrize(league?: Partial<League> | null): number {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors, type League, type LeagueGroup, type LocalisedText, type Sponsor, type User } from '../../resources';
-import { ImageUtils } from '../../services';
+import { ImageUtils, readId } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
 import { PVLeagueItem } from '../PVLeagueItem/PVLeagueItem';
@@ -104,7 +104,7 @@ export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
       <FlatList
         data={leagues}
         scrollEnabled={false}
-        keyExtractor={(league, index) => (league.id ? String(league.id) : `league-${index}`)}
+        keyExtractor={(league, index) => readId(league?.id) ?? `league-${index}`}
         renderItem={renderItem}
       />
     );

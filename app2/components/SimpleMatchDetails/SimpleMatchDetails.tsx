@@ -21,7 +21,7 @@ import {
   type Match,
   type SizeClass,
 } from '../../resources';
-import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import { PVAppEventLogger, PVUtils, readId, shownText, strings } from '../../services';
 import { PVCounter } from '../PVCounter/PVCounter';
 import { PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
@@ -96,7 +96,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
   _renderBody(match: Match, teamScores: TeamScore[]) {
     if (match.status === NOT_STARTED) {
       // Keyed by the date, so a postponed match counts down to its new start.
-      return <PVCounter key={String(match.date)} date={match.date} style={styles.counter} />;
+      return <PVCounter key={shownText(match.date)} date={match.date} style={styles.counter} />;
     }
     if (PVUtils.isMatchScoreAvailable(match)) {
       return (
@@ -194,7 +194,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
         <FlatList
           horizontal
           data={entries}
-          keyExtractor={(entry, index) => (entry?.id ? String(entry.id) : `entry-${index}`)}
+          keyExtractor={(entry, index) => readId(entry?.id) ?? `entry-${index}`}
           renderItem={this._renderEntry}
           showsHorizontalScrollIndicator={false}
         />

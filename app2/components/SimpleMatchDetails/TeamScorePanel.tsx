@@ -9,6 +9,7 @@ import {
   type PlayerPerformance,
   type Team,
 } from '../../resources';
+import { readText, shownText } from '../../services';
 import { PVHL } from '../PVHL/PVHL';
 import { InningsScoreLine, scoreColor } from './InningsScoreLine';
 
@@ -25,7 +26,7 @@ interface Performer {
   performance: PlayerPerformance;
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => shownText(value);
 
 /** The performer of the current innings: the side by `teamField`, the player by `playerField` of the state of play. */
 function findPerformer(
@@ -41,7 +42,7 @@ function findPerformer(
   const player = side.find((candidate) => candidate?.key === status[playerField]);
   const performances = Array.isArray(player?.currentMatchPerformance) ? player.currentMatchPerformance : [];
   const performance = performances.find(
-    (candidate) => candidate && candidate.innings !== undefined && String(candidate.innings) === String(status.innings),
+    (candidate) => readText(candidate?.innings) !== undefined && readText(candidate?.innings) === readText(status.innings),
   );
   return player && performance ? { player, performance } : null;
 }

@@ -136,3 +136,16 @@ describe('tab chosen by the first load', () => {
     expect(getInitialTab(byStatus, played)).toBe(tab);
   });
 });
+
+describe('start times read from outside', () => {
+  it('orders a match whose date cannot be read as a missing date, without a throw', () => {
+    const { byId, byStatus } = slices([
+      ['b', 'NOT_STARTED', 1, '2030-01-02T10:00:00Z'],
+      ['a', 'NOT_STARTED', 1, '2030-01-01T10:00:00Z'],
+      ['x', 'NOT_STARTED', 1, '2030-01-03T10:00:00Z'],
+    ]);
+    byId.x = { ...byId.x, date: JSON.parse('{"toString":1}') };
+    expect(getUpcomingMatchIds(byId, byStatus)).toEqual(['x', 'a', 'b']);
+    expect(getLiveMatchIds({ x: { ...byId.x, status: 'STARTED' } }, { STARTED: ['x'] })).toEqual(['x']);
+  });
+});

@@ -1,4 +1,5 @@
 import { Constants, type Match } from '../../resources';
+import { readTime } from '../../services';
 
 export type HomeTab = 'live' | 'upcoming';
 
@@ -22,10 +23,7 @@ function priorityOf(match: Match): number {
 
 // An unreadable start time counts as 0, so every comparison stays consistent.
 function timeOf(match: Match): number {
-  const value = match.date as unknown;
-  if (value === undefined || value === null || value === '') return 0;
-  const time = new Date(value as string | number).getTime();
-  return Number.isNaN(time) ? 0 : time;
+  return readTime(match.date) ?? 0;
 }
 
 function held(ids: readonly string[], byId: MatchesById): { id: string; match: Match }[] {

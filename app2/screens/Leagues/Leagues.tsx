@@ -37,6 +37,7 @@ import {
   PVAppEventLogger,
   PVUIUtils,
   PVUtils,
+  readId,
   strings,
   type PVWSUtils,
 } from '../../services';
@@ -189,7 +190,7 @@ export class LeaguesView extends React.Component<LeaguesProps> {
         <FlatList
           horizontal
           data={entries}
-          keyExtractor={(entry, index) => (entry?.id ? String(entry.id) : `entry-${index}`)}
+          keyExtractor={(entry, index) => readId(entry?.id) ?? `entry-${index}`}
           renderItem={({ item }) => (
             <View style={styles.chip}>
               <PVEntrySummaryItem

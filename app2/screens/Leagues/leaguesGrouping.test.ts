@@ -135,3 +135,20 @@ describe('grouping the leagues of a match by sponsor', () => {
     ).toEqual([]);
   });
 });
+
+describe('creation dates read from outside', () => {
+  it('orders a league whose creation date cannot be read as the oldest, without a throw', () => {
+    const leaguesById: Record<string, League> = {
+      a: makeLeague({ id: 'a', createdDate: '2030-01-01T10:00:00Z', sponsor: { key: 'first' } }),
+      x: makeLeague({ id: 'x', createdDate: JSON.parse('{"toString":1}'), sponsor: { key: 'first' } }),
+    };
+    const groups = groupLeagues({
+      matchId: 'm1',
+      leaguesById,
+      leaguesByMatch: { m1: ['a', 'x'] },
+      matchesById: { m1: makeMatch({ id: 'm1' }) },
+      sponsorsByKey: SPONSORS,
+    });
+    expect(shape(groups)).toEqual([['first', 1, ['x', 'a']]]);
+  });
+});

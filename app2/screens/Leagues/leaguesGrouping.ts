@@ -1,4 +1,5 @@
 import { Constants, type League, type LeagueGroup, type Match, type Sponsor } from '../../resources';
+import { readTime } from '../../services';
 
 type RecordsById<T> = Readonly<Record<string, T | undefined>> | null | undefined;
 type IdLists = Readonly<Record<string, readonly string[] | undefined>> | null | undefined;
@@ -24,9 +25,7 @@ function own<T>(map: RecordsById<T> | IdLists, key: string | undefined): T | und
 }
 
 function timeOf(value: unknown): number {
-  if (value === undefined || value === null || value === '') return 0;
-  const time = new Date(value as string | number).getTime();
-  return Number.isNaN(time) ? 0 : time;
+  return readTime(value) ?? 0;
 }
 
 function sponsorKeyOf(league: League): string {

@@ -15,7 +15,15 @@ import {
 } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger, PVUIUtils, strings, type PVWSUtils } from '../../services';
+import {
+  getCurrentIdToken,
+  PVAppEventLogger,
+  PVUIUtils,
+  readCount,
+  shownText,
+  strings,
+  type PVWSUtils,
+} from '../../services';
 import type { AppState } from '../../store';
 
 export interface SingleLeagueOwnProps {
@@ -62,7 +70,7 @@ const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite
 // Ranks start at 1; an entry without one (or with 0, not ranked yet) goes last.
 const rankOf = (entry: Entry) =>
   typeof entry.rank === 'number' && entry.rank > 0 ? entry.rank : Number.POSITIVE_INFINITY;
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const shown = (value: unknown) => shownText(value);
 
 /**
  * Every held entry of the league by rank (a stable order, unranked last), the player's own in
@@ -267,7 +275,7 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
     const withPlaceholder = allEntries.length >= 4;
     const top = allEntries.slice(0, withPlaceholder ? 3 : 4);
     // The league's count can trail the entries already held; the chip never claims fewer than those.
-    const more = Math.max(this.state.league.noOfEntries ?? 0, allEntries.length) - 3;
+    const more = Math.max(readCount(this.state.league.noOfEntries) ?? 0, allEntries.length) - 3;
     return (
       <View testID="pv-top-entries" style={[styles.chipRow, styles.topRow]}>
         {top.map((entry) => this._renderEntryChip(entry))}

@@ -1,0 +1,107 @@
+import type { AnyAction } from 'redux';
+import React from 'react';
+
+import type { SeededRandom } from '../../../fixtures';
+import { DataActionTypes, PVActions } from '../../actions';
+import { Home, Leagues, SingleLeague } from '../../screens';
+import type { AppStore } from '../../store';
+import { FUZZ_IDS, type RecordKind } from './hostileRecords';
+
+/** What a screen or a feed of the record fuzz gets: the store of the run and its random source. */
+export interface FuzzContext {
+  store: AppStore;
+  random: SeededRandom;
+  /** A match and a league of the shared ids, picked afresh for every round. */
+  matchId: string;
+  leagueId: string;
+}
+
+/** A screen the fuzz draws every round over the hostile records the store holds. */
+export interface FuzzScreen {
+  name: string;
+  render: (context: FuzzContext) => React.ReactElement;
+  /** The testID of what the screen draws for a held record: the run checks that records were drawn. */
+  draws: RegExp;
+}
+
+/**
+ * A request the fuzz sends every round; the stand-in service answers it (and every other call whose
+ * path starts with `pathStart`) with `count` hostile records of `kind`.
+ */
+export interface FuzzFeed {
+  kind: RecordKind;
+  pathStart: string;
+  count: number;
+  request: (context: FuzzContext) => AnyAction | ((...args: never[]) => unknown);
+}
+
+const { GET } = DataActionTypes;
+
+/** A navigation property that answers the route's parameters. */
+export function fuzzNavigation(params: Record<string, unknown> = {}) {
+  return {
+    state: { params },
+    getParam: (name: string) => params[name],
+    navigate: () => {},
+    goBack: () => {},
+  };
+}
+
+const heldLeague = (store: AppStore, id: string) => {
+  const league = (store.getState().leagues.byId as Record<string, unknown>)[id];
+  return league && typeof league === 'object' ? (league as React.ComponentProps<typeof SingleLeague>['league']) : undefined;
+};
+
+export const FUZZ_SCREENS: FuzzScreen[] = [
+  { name: 'Home', render: () => <Home navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
+  {
+    name: 'Leagues',
+    render: ({ matchId }) => <Leagues navigation={fuzzNavigation({ matchId })} />,
+    draws: /^leagues-group-/,
+  },
+  {
+    name: 'SingleLeague',
+    render: ({ store, leagueId }) => <SingleLeague league={heldLeague(store, leagueId)} />,
+    draws: /^pv-entry-/,
+  },
+];
+
+export const FUZZ_FEEDS: FuzzFeed[] = [
+  { kind: 'user', pathStart: '/user', count: 2, request: () => PVActions.getUser({ userId: FUZZ_IDS.player }) },
+  { kind: 'match', pathStart: '/match', count: 12, request: () => PVActions.getRecentMatches(GET) },
+  {
+    kind: 'league',
+    pathStart: '/league',
+    count: 20,
+    request: ({ matchId }) => PVActions.getLeaguesByMatchId('token-1', matchId, FUZZ_IDS.player, 0, 20, GET),
+  },
+  {
+    kind: 'entry',
+    pathStart: '/entry',
+    count: 20,
+    request: ({ leagueId }) =>
+      PVActions.getEntriesByLeagueId({ leagueId, skip: 0, limit: 20 }, { accessToken: 'token-1' }, GET, leagueId),
+  },
+  {
+    kind: 'sponsor',
+    pathStart: '/sponsor',
+    count: 4,
+    request: () => PVActions.getSponsorsByUserId(FUZZ_IDS.player, GET),
+  },
+  {
+    kind: 'notification',
+    pathStart: '/notification',
+    count: 10,
+    request: () => PVActions.fetchNotifications(FUZZ_IDS.player, 0, 20, GET),
+  },
+];
+
+/** The kinds the fuzz pushes over the socket each round, with the records per push. */
+export const FUZZ_PUSHES: { kind: RecordKind; count: number }[] = [
+  { kind: 'match', count: 4 },
+  { kind: 'league', count: 4 },
+  { kind: 'entry', count: 6 },
+  { kind: 'user', count: 1 },
+  { kind: 'notification', count: 3 },
+  { kind: 'sponsor', count: 1 },
+];
