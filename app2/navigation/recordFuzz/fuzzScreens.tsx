@@ -3,7 +3,9 @@ import React from 'react';
 
 import type { SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
-import { Home, Leagues, SingleLeague } from '../../screens';
+import { SingleLeague } from '../../screens';
+import { Home } from '../../screens/Home/Home';
+import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
 import { FUZZ_IDS, type RecordKind } from './hostileRecords';
 
