@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { PVErrorBoundary } from '../../components';
-import { fakeService, resetService, settle } from '../../screens/SignIn/screenTestKit';
+import { fakeService, resetService, settle } from '../../test-support/screenTestKit';
 import { createAppStore } from '../../store';
 import { FUZZ_FEEDS, FUZZ_PUSHES, FUZZ_SCREENS, type FuzzContext } from './fuzzScreens';
 import { createRandom, FUZZ_IDS, hostilePush, hostileRecords, hostileReply, hostileValue } from './hostileRecords';
