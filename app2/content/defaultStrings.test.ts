@@ -144,15 +144,6 @@ describe('string tables', () => {
     expect(Object.keys(table)).toEqual(Object.keys(defaultStringsEn));
   });
 
-  it.each(otherTables)('"%s" keeps every placeholder of the English text of each key', (_code, table) => {
-    const mismatches = Object.keys(defaultStringsEn).filter(
-      (key) =>
-        [...placeholdersOf(table[key] ?? '')].sort().join() !==
-        [...placeholdersOf(defaultStringsEn[key])].sort().join(),
-    );
-    expect(mismatches).toEqual([]);
-  });
-
   it('writes placeholders as camel-case names, each at most once in a text, 26 keys under 21 names', () => {
     const withPlaceholders = Object.entries(defaultStringsEn).filter(([, text]) => text.includes('{{'));
     const names = withPlaceholders.flatMap(([, text]) => placeholdersOf(text));
