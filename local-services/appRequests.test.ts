@@ -137,3 +137,43 @@ describe('requests that the client refuses or signs', () => {
     expect(store.getState().notifications.reqStatus).toBe('SUCCESS');
   });
 });
+
+describe("the app's requests that name the player", () => {
+  const { CREATE, UPDATE } = DataActionTypes;
+  const filledReward = async (id: string) => {
+    const held = (await call(services.url, 'GET', `/__control/records/reward/${id}`)).json.item;
+    return { ...held, claimDetails: held.claimDetails.map((field: object) => ({ ...field, value: 'v' })) };
+  };
+  type Pending = { payload: Promise<{ data: unknown }> };
+
+  it.each<[string, () => Pending | Promise<Pending>]>([
+    ['the record', () => PVActions.getUser({ userId: 'u-demo' })],
+    ['the record by address', () => PVActions.getUserByEmail({ email: 'demo@pavilora.test' })],
+    ['the record look-up', () => PVActions.getOrCreateUserByEmail({ email: 'demo@pavilora.test' }, 'tok-demo')],
+    ['a profile change', () => PVActions.updateUser('u-demo', { displayName: 'Kavi' })],
+    ['the daily bonus', () => PVActions.claimDailyLoginBonus('u-demo', {})],
+    ['notifications', () => PVActions.fetchNotifications('u-demo', 0, 20, GET)],
+    ['the unseen count', () => PVActions.getUnseenCount('u-demo')],
+    ['marking notifications seen', () => PVActions.updateSeen('u-demo', 0, 20)],
+    ['one notification', () => PVActions.getNtfnById({ ntfnId: 'u-demo-n1' }, GET)],
+    ['transactions', () => PVActions.fetchTransactions('tok-demo', 'u-demo', 0, 20, GET)],
+    ['own entries', () => PVActions.getEntriesByUserId('tok-demo', 'u-demo', 0, 20, GET)],
+    ['own entries of a match', () => PVActions.getEntriesByUserIdAndMatchId('tok-demo', 'match-live-1', 'u-demo', GET)],
+    ['own entries of a league', () => PVActions.getEntriesByUserIdAndLeagueId({ userId: 'u-demo', leagueId: 'match-live-1-l01' }, {}, GET)],
+    ['one reward', () => PVActions.getReward({}, 'u-demo-rw1', GET)],
+    ['a reward claim', async () => PVActions.claimReward({}, await filledReward('u-demo-rw1'), UPDATE)],
+    ['the claim count', () => PVActions.fetchUserRewardCount('u-demo', GET)],
+    ['chat rooms', () => PVActions.fetchRooms('u-demo', 0, 20, GET)],
+    ['messages of a room', () => PVActions.fetchMessages('room-2', 0, 20, GET)],
+    ['a room renamed', () => PVActions.updateRoom('room-2', 'rename', 'u-demo', 'Nets', UPDATE)],
+    ['a message sent', () => PVActions.sendMessages([{ rid: 'room-2', text: 'Hi', user: { _id: 'u-demo' } }] as never, 'room-2', CREATE)],
+    ['a device registration', () => PVActions.updateMeshUser('push-1', { id: 'u-demo' })],
+    ['a push token', () => PVActions.updateFCMToken('push-1', 'u-demo')],
+    ['a topic subscription', () => PVActions.subscribeToTopic('news', 'u-demo')],
+  ])('%s carries the token and is answered for the signed-in player', async (_label, request) => {
+    await call(services.url, 'POST', '/__control/requests/clear', { body: {} });
+    const reply = await (await request()).payload;
+    expect(reply.data).toMatchObject({ success: true, statusCode: 'S1000' });
+    expect((await logged('/')).map((entry) => entry.hasAccessToken)).toEqual([true]);
+  });
+});
