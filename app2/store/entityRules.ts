@@ -132,7 +132,13 @@ export function fileRecords<R>(
     const held = recordMapGet(map, key);
     filed.push({ key, held, incoming, record: merge(held, incoming as R) });
   }
-  return { map: recordMapSetMany(map, filed.map(({ key, record }) => [key, record] as const)), filed };
+  return {
+    map: recordMapSetMany(
+      map,
+      filed.map(({ key, record }) => [key, record] as const),
+    ),
+    filed,
+  };
 }
 
 /** The identifiers of filed records grouped by owner, in list order; records without an owner are left out. */
@@ -171,7 +177,13 @@ export function uniteNewFirst(held: IdList | undefined, fresh: IdList): IdList {
 export function uniteHeldFirst(held: IdList | undefined, fresh: IdList): IdList {
   const ids = dedupe(fresh);
   if (!held || held.length === 0) return ids;
-  const holds = ids.length <= 8 ? (id: string) => held.includes(id) : ((set) => (id: string) => set.has(id))(new Set(held));
+  const holds =
+    ids.length <= 8
+      ? (id: string) => held.includes(id)
+      : (
+          (set) => (id: string) =>
+            set.has(id)
+        )(new Set(held));
   const added = ids.filter((id) => !holds(id));
   return added.length === 0 ? held : held.concat(added);
 }
@@ -187,20 +199,87 @@ export function uniteOwnerLists(lists: OwnerLists, groups: ReadonlyMap<string, I
 }
 
 /**
- * Page counters. Rule one: a key without a counter gets 0, then GET and PAGINATE raise it by one.
- * Rule two: a key without a counter gets 0 whatever the kind; otherwise PAGINATE raises it by one.
+ * Page-counter rules. `everyFetch`: a key without a counter gets 0, then GET and PAGINATE raise
+ * it by one. `paginateOnly`: a key without a counter gets 0 whatever the kind; otherwise PAGINATE
+ * raises it by one.
  */
-export function countPage(pages: PageCounters, key: string | undefined, kind: string | undefined, rule: 1 | 2) {
+export type PageRule = 'everyFetch' | 'paginateOnly';
+
+export function countPage(pages: PageCounters, key: string | undefined, kind: string | undefined, rule: PageRule) {
   if (key === undefined) return pages;
   const held = own(pages, key);
+  const everyFetch = rule === 'everyFetch';
   let next: number;
   if (held === undefined) {
-    next = rule === 1 && (kind === DataActionTypes.GET || kind === DataActionTypes.PAGINATE) ? 1 : 0;
+    next = everyFetch && (kind === DataActionTypes.GET || kind === DataActionTypes.PAGINATE) ? 1 : 0;
   } else {
-    const raises = kind === DataActionTypes.PAGINATE || (rule === 1 && kind === DataActionTypes.GET);
+    const raises = kind === DataActionTypes.PAGINATE || (everyFetch && kind === DataActionTypes.GET);
     next = raises ? held + 1 : held;
   }
   return next === held ? pages : { ...pages, [key]: next };
+}
+
+/** The fields the four outcomes of a request write. */
+export interface RequestFields {
+  reqStatus: ReqStatus;
+  type: string;
+  error: string;
+  random: number;
+}
+
+/** How a slice takes the outcomes of one group of requests. */
+export interface RequestRules<S> {
+  /** Files the reply of a success (and of a refusal under `refusal.files`). */
+  file: (state: S, action: AnyAction, kind: string | undefined) => S;
+  /** The status field the outcomes write (default `reqStatus`). */
+  statusField?: 'reqStatus' | 'msgReqStatus';
+  /** The status of a success (default "SUCCESS"). */
+  successStatus?: ReqStatus;
+  /** The kind written to `type` (default the action's kind, else the held one). */
+  kind?: string;
+  /**
+   * A refusal's extras: `text` keeps its statusDescription in `error`, `stamp` renews the change
+   * stamp, `files` files whatever records it carries. Its status is "FAILURE", or "COMPLETED" for
+   * a refused PAGINATE.
+   */
+  refusal?: { text?: boolean; stamp?: boolean; files?: boolean };
+}
+
+/** The state after one outcome of a request: pending, success, refusal or failure. */
+export function reduceRequest<S extends RequestFields>(
+  state: S,
+  action: AnyAction,
+  outcome: Outcome,
+  rules: RequestRules<S>,
+): S {
+  const kind = kindOf(action);
+  const type = rules.kind ?? kind ?? state.type;
+  const status = rules.statusField ?? 'reqStatus';
+  switch (outcome) {
+    case 'pending':
+      return { ...state, [status]: Constants.reqStatus.PEN, type };
+    case 'success':
+      return {
+        ...rules.file(state, action, kind),
+        [status]: rules.successStatus ?? Constants.reqStatus.SUC,
+        type,
+        error: '',
+        random: newStamp(state.random),
+      };
+    case 'refusal': {
+      const extras = rules.refusal ?? {};
+      const refused: S = {
+        ...(extras.files ? rules.file(state, action, kind) : state),
+        [status]: refusedStatus(kind),
+        type,
+      };
+      if (extras.text) refused.error = refusalText(action);
+      if (extras.stamp) refused.random = newStamp(state.random);
+      return refused;
+    }
+    case 'failure':
+      return { ...state, [status]: Constants.reqStatus.FAI, type };
+  }
 }
 
 /** A date-time as milliseconds; anything unreadable counts as the oldest. */

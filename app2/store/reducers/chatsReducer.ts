@@ -5,24 +5,22 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { ChatMessage, ChatRoom, ReqStatus } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   countPage,
   fileRecords,
-  kindOf,
   metaOf,
-  newStamp,
   outcomeTable,
   orderNewestFirst,
   own,
   pushedList,
-  refusedStatus,
   replyItems,
   safeKey,
   sortOwnerList,
   uniteOwnerLists,
   type OwnerLists,
   type PageCounters,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord, sanitize } from '../recordMerge';
@@ -69,7 +67,7 @@ function fileRooms(state: ChatsState, list: readonly unknown[], kind: string | u
     const united = uniteOwnerLists(byUserId, new Map([[key, filed.map((room) => room.key)]]), 'heldFirst');
     byUserId = sortOwnerList(united, key, map, 'updatedAt');
   }
-  return { ...state, byId: map, byUserId, pages: countPage(state.pages, key, kind, 1) };
+  return { ...state, byId: map, byUserId, pages: countPage(state.pages, key, kind, 'everyFetch') };
 }
 
 function fileMessages(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
@@ -102,45 +100,27 @@ function fileMessages(state: ChatsState, list: readonly unknown[], kind: string 
   return {
     ...state,
     messages: changed ? messages : state.messages,
-    msgPages: countPage(state.msgPages, key, kind, 2),
+    msgPages: countPage(state.msgPages, key, kind, 'paginateOnly'),
   };
 }
+
+const roomRules: RequestRules<ChatsState> = {
+  file: (state, action, kind) => fileRooms(state, replyItems(action), kind, safeKey(metaOf(action).id)),
+};
+const messageRules: RequestRules<ChatsState> = {
+  statusField: 'msgReqStatus',
+  file: (state, action, kind) => fileMessages(state, replyItems(action), kind, safeKey(metaOf(action).id)),
+};
 
 export function chatsReducer(state: ChatsState = initialChatsState, action: AnyAction): ChatsState {
   const roomRequest = roomRequests.get(action.type);
   if (roomRequest) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (roomRequest.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const filed = fileRooms(state, replyItems(action), kind, safeKey(metaOf(action).id));
-        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, roomRequest.outcome, roomRules);
   }
 
   const messageRequest = messageRequests.get(action.type);
   if (messageRequest) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (messageRequest.outcome) {
-      case 'pending':
-        return { ...state, msgReqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const filed = fileMessages(state, replyItems(action), kind, safeKey(metaOf(action).id));
-        return { ...filed, msgReqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, msgReqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, msgReqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, messageRequest.outcome, messageRules);
   }
 
   switch (action.type) {

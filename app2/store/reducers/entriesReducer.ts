@@ -11,19 +11,18 @@ import {
   fileRecords,
   groupByOwner,
   keyAt,
-  kindOf,
   metaOf,
   newStamp,
   outcomeTable,
   pushedList,
-  refusalText,
-  refusedStatus,
   replyItems,
   safeKey,
   uniteOwnerLists,
   type OwnerLists,
   type PageCounters,
   type UnionOrder,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord, pushMerge, sanitize } from '../recordMerge';
@@ -80,9 +79,17 @@ function fileEntries(
     ...state,
     byId: map,
     liveScores: updatedLiveScores(state.liveScores, filed),
-    byLeague: uniteOwnerLists(state.byLeague, groupByOwner(filed, (entry) => keyAt(entry, ['league', 'id'])), order),
-    byCreatorId: uniteOwnerLists(state.byCreatorId, groupByOwner(filed, (entry) => keyAt(entry, ['creator', 'id'])), order),
-    pages: countPage(state.pages, pageKey, kind, 1),
+    byLeague: uniteOwnerLists(
+      state.byLeague,
+      groupByOwner(filed, (entry) => keyAt(entry, ['league', 'id'])),
+      order,
+    ),
+    byCreatorId: uniteOwnerLists(
+      state.byCreatorId,
+      groupByOwner(filed, (entry) => keyAt(entry, ['creator', 'id'])),
+      order,
+    ),
+    pages: countPage(state.pages, pageKey, kind, 'everyFetch'),
   };
 }
 
@@ -129,43 +136,32 @@ export function densePredictionCounts(items: readonly unknown[]): PredictionCoun
   return dense;
 }
 
+const entryLists: RequestRules<EntriesState> = {
+  file: (state, action, kind) => fileEntries(state, replyItems(action), kind, safeKey(metaOf(action).id)),
+};
+const singleEntry: RequestRules<EntriesState> = {
+  file: (state, action, kind) => fileEntries(state, replyItems(action), kind, undefined),
+};
+const creationRules: RequestRules<EntriesState> = {
+  kind: DataActionTypes.CREATE,
+  file: (state, action) => fileEntries(state, markedNew(replyItems(action)), DataActionTypes.CREATE, undefined),
+  // "COMPLETED", not "SUCCESS": the entry screens read it as created.
+  successStatus: Constants.reqStatus.COM,
+  refusal: { text: true },
+};
+
 export function entriesReducer(state: EntriesState = initialEntriesState, action: AnyAction): EntriesState {
   const entryRequest = entryRequests.get(action.type);
   if (entryRequest) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
+    // One entry fetched by itself leaves the list's status alone until it has arrived.
     const single = entryRequest.request === ActionTypes.GET_ENTRY;
-    switch (entryRequest.outcome) {
-      case 'success': {
-        const pageKey = single ? undefined : safeKey(metaOf(action).id);
-        const filed = fileEntries(state, replyItems(action), kind, pageKey);
-        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'pending':
-        return single ? state : { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'refusal':
-        return single ? state : { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return single ? state : { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    if (single && entryRequest.outcome !== 'success') return state;
+    return reduceRequest(state, action, entryRequest.outcome, single ? singleEntry : entryLists);
   }
 
   const creation = creations.get(action.type);
   if (creation) {
-    const type = DataActionTypes.CREATE;
-    switch (creation.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const filed = fileEntries(state, markedNew(replyItems(action)), type, undefined);
-        // "COMPLETED", not "SUCCESS": the entry screens read it as created.
-        return { ...filed, reqStatus: Constants.reqStatus.COM, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type, error: refusalText(action) };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, creation.outcome, creationRules);
   }
 
   const counts = predictionCounts.get(action.type);

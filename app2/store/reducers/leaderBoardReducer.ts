@@ -5,23 +5,20 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { LeaderboardRecord, LeaderboardStatus, ReqStatus } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   countPage,
   fileRecords,
   groupByOwner,
   keyAt,
-  kindOf,
   metaOf,
-  newStamp,
   outcomeTable,
-  refusalText,
-  refusedStatus,
   replyItems,
   safeKey,
   uniteOwnerLists,
   type OwnerLists,
   type PageCounters,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord } from '../recordMerge';
@@ -81,73 +78,40 @@ function fileRows(state: LeaderBoardState, action: AnyAction, kind: string | und
     ...state,
     lbStatuses: {
       lbStatuses: map,
-      byLbId: uniteOwnerLists(held.byLbId, groupByOwner(filed, (row) => safeKey(row.lbId)), 'newFirst'),
-      pages: countPage(held.pages, safeKey(metaOf(action).lbId), kind, 1),
+      byLbId: uniteOwnerLists(
+        held.byLbId,
+        groupByOwner(filed, (row) => safeKey(row.lbId)),
+        'newFirst',
+      ),
+      pages: countPage(held.pages, safeKey(metaOf(action).lbId), kind, 'everyFetch'),
     },
   };
 }
 
-export function leaderBoardReducer(
-  state: LeaderBoardState = initialLeaderBoardState,
-  action: AnyAction,
-): LeaderBoardState {
+const boardRules: RequestRules<LeaderBoardState> = {
+  file: (state, action) => {
+    const { map, filed } = fileRecords(state.lbs.byId, replyItems(action), (lb) => safeKey(lb.id), fetchMerge);
+    const bySponsor = uniteOwnerLists(
+      state.lbs.bySponsor,
+      groupByOwner(filed, (lb) => keyAt(lb, ['sponsor', 'key'])),
+      'newFirst',
+    );
+    return { ...state, lbs: { byId: map, bySponsor } };
+  },
+  refusal: { text: true, stamp: true },
+};
+// A refusal files whatever rows it carries and still moves the counter.
+const rowRules: RequestRules<LeaderBoardState> = { file: fileRows, refusal: { text: true, stamp: true, files: true } };
+
+export function leaderBoardReducer(state: LeaderBoardState = initialLeaderBoardState, action: AnyAction): LeaderBoardState {
   const board = boards.get(action.type);
   if (board) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (board.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const { map, filed } = fileRecords(state.lbs.byId, replyItems(action), (lb) => safeKey(lb.id), fetchMerge);
-        const bySponsor = uniteOwnerLists(
-          state.lbs.bySponsor,
-          groupByOwner(filed, (lb) => keyAt(lb, ['sponsor', 'key'])),
-          'newFirst',
-        );
-        return {
-          ...state,
-          lbs: { byId: map, bySponsor },
-          reqStatus: Constants.reqStatus.SUC,
-          type,
-          error: '',
-          random: newStamp(state.random),
-        };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action), random: newStamp(state.random) };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, board.outcome, boardRules);
   }
 
   const row = rows.get(action.type);
   if (row) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (row.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success':
-        return {
-          ...fileRows(state, action, kind),
-          reqStatus: Constants.reqStatus.SUC,
-          type,
-          error: '',
-          random: newStamp(state.random),
-        };
-      case 'refusal':
-        // A refusal files whatever rows it carries and still moves the counter.
-        return {
-          ...fileRows(state, action, kind),
-          reqStatus: refusedStatus(kind),
-          type,
-          error: refusalText(action),
-          random: newStamp(state.random),
-        };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, row.outcome, rowRules);
   }
 
   switch (action.type) {

@@ -5,25 +5,24 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { League, ReqStatus } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   countPage,
   fileRecords,
   groupByOwner,
   keyAt,
-  kindOf,
   metaOf,
   newStamp,
   outcomeTable,
   pushedList,
   refileStatuses,
-  refusedStatus,
   replyItems,
   safeKey,
   uniteOwnerLists,
   type IdList,
   type OwnerLists,
   type PageCounters,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord, pushMerge } from '../recordMerge';
@@ -66,29 +65,30 @@ function fileLeagues(
     ...state,
     byId: map,
     byStatus: refileStatuses(state.byStatus, filed),
-    byMatch: uniteOwnerLists(state.byMatch, groupByOwner(filed, (league) => keyAt(league, ['match', 'id'])), 'newFirst'),
-    pages: countPage(state.pages, pageKey, kind, 1),
+    byMatch: uniteOwnerLists(
+      state.byMatch,
+      groupByOwner(filed, (league) => keyAt(league, ['match', 'id'])),
+      'newFirst',
+    ),
+    pages: countPage(state.pages, pageKey, kind, 'everyFetch'),
   };
 }
+
+const leagueRules: RequestRules<LeaguesState> = {
+  file: (state, action, kind) =>
+    fileLeagues(
+      state,
+      replyItems(action),
+      kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge,
+      safeKey(metaOf(action).id),
+      kind,
+    ),
+};
 
 export function leaguesReducer(state: LeaguesState = initialLeaguesState, action: AnyAction): LeaguesState {
   const request = requests.get(action.type);
   if (request) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (request.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const merge = kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge;
-        const filed = fileLeagues(state, replyItems(action), merge, safeKey(metaOf(action).id), kind);
-        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, request.outcome, leagueRules);
   }
 
   switch (action.type) {

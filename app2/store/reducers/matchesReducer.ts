@@ -5,18 +5,17 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { Match, ReqStatus } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   fileRecords,
-  kindOf,
   newStamp,
   outcomeTable,
   pushedList,
   refileStatuses,
-  refusedStatus,
   replyItems,
   safeKey,
   type IdList,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord, pushMerge } from '../recordMerge';
@@ -51,30 +50,22 @@ function fileMatches(
   return { ...state, byId: map, byStatus: refileStatuses(state.byStatus, filed) };
 }
 
+const matchRules: RequestRules<MatchesState> = {
+  file: (state, action, kind) => {
+    const items = replyItems(action);
+    // A match fetched by itself comes whole, and is marked so.
+    const list =
+      action.type === ActionTypes.getPVFulfilled(ActionTypes.GET_MATCH)
+        ? items.map((item) => (isPlainRecord(item) ? { ...item, complete: true } : item))
+        : items;
+    return fileMatches(state, list, kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge);
+  },
+};
+
 export function matchesReducer(state: MatchesState = initialMatchesState, action: AnyAction): MatchesState {
   const request = requests.get(action.type);
   if (request) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (request.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const merge = kind === DataActionTypes.UPDATE ? pushMerge : fetchMerge;
-        const items = replyItems(action);
-        // A match fetched by itself comes whole, and is marked so.
-        const list =
-          request.request === ActionTypes.GET_MATCH
-            ? items.map((item) => (isPlainRecord(item) ? { ...item, complete: true } : item))
-            : items;
-        const filed = fileMatches(state, list, merge);
-        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, request.outcome, matchRules);
   }
 
   if (action.type === ActionTypes.MATCH_UPDATED) {

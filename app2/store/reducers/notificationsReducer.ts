@@ -5,18 +5,14 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { Notification, ReqStatus } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   countPage,
   fileRecords,
   groupByOwner,
   keyAt,
-  kindOf,
   metaOf,
-  newStamp,
   outcomeTable,
   pushedList,
-  refusedStatus,
   replyItems,
   replyOf,
   safeKey,
@@ -24,6 +20,8 @@ import {
   uniteOwnerLists,
   type OwnerLists,
   type PageCounters,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord } from '../recordMerge';
@@ -68,9 +66,13 @@ function fileNotifications(
     ...state,
     byId: map,
     byUserId: sortOwnerList(united, key, map, 'createdDate'),
-    pages: countPage(state.pages, key, kind, 1),
+    pages: countPage(state.pages, key, kind, 'everyFetch'),
   };
 }
+
+const notificationRules: RequestRules<NotificationsState> = {
+  file: (state, action, kind) => fileNotifications(state, replyItems(action), kind, safeKey(metaOf(action).id)),
+};
 
 export function notificationsReducer(
   state: NotificationsState = initialNotificationsState,
@@ -78,20 +80,7 @@ export function notificationsReducer(
 ): NotificationsState {
   const request = requests.get(action.type);
   if (request) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (request.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const filed = fileNotifications(state, replyItems(action), kind, safeKey(metaOf(action).id));
-        return { ...filed, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, request.outcome, notificationRules);
   }
 
   if (unseenCounts.get(action.type)?.outcome === 'success') {

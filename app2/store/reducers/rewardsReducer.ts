@@ -5,17 +5,16 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { ReqStatus, Reward } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   fileRecords,
   kindOf,
-  newStamp,
   outcomeTable,
-  refusalText,
   refusedStatus,
   replyItems,
   replyOf,
   safeKey,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge, isPlainRecord } from '../recordMerge';
@@ -43,41 +42,28 @@ export const initialRewardsState: RewardsState = {
 const rewardRequests = outcomeTable(ActionTypes.GET_REWARD, ActionTypes.UPDATE_REWARD_CLAIM);
 const claimCounts = outcomeTable(ActionTypes.GET_REWARD_COUNT);
 
+const rewardRules: RequestRules<RewardsState> = {
+  file: (state, action) => ({
+    ...state,
+    rewards: {
+      rewards: fileRecords(state.rewards.rewards, replyItems(action), (reward) => safeKey(reward.id), fetchMerge).map,
+    },
+  }),
+  refusal: { text: true, stamp: true },
+};
+
 export function rewardsReducer(state: RewardsState = initialRewardsState, action: AnyAction): RewardsState {
   const request = rewardRequests.get(action.type) ?? claimCounts.get(action.type);
   if (!request) return state;
-  const kind = kindOf(action);
-  const type = kind ?? state.type;
-
-  switch (request.outcome) {
-    case 'pending':
-      return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-    case 'refusal':
-      return { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action), random: newStamp(state.random) };
-    case 'failure':
-      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    case 'success':
-      break;
+  if (request.request !== ActionTypes.GET_REWARD_COUNT || request.outcome !== 'success') {
+    return reduceRequest(state, action, request.outcome, rewardRules);
   }
-
-  if (request.request === ActionTypes.GET_REWARD_COUNT) {
-    const item = replyOf(action)?.item;
-    const counts = isPlainRecord(item) ? item.counts : undefined;
-    // Not "SUCCESS": the offer list takes this state as its end once the count has arrived.
-    return {
-      ...state,
-      rewardWithdrawCount: typeof counts === 'number' && Number.isFinite(counts) ? counts : state.rewardWithdrawCount,
-      reqStatus: refusedStatus(kind),
-    };
-  }
-
-  const { map } = fileRecords(state.rewards.rewards, replyItems(action), (reward) => safeKey(reward.id), fetchMerge);
+  const item = replyOf(action)?.item;
+  const counts = isPlainRecord(item) ? item.counts : undefined;
+  // Not "SUCCESS": the offer list takes this state as its end once the count has arrived.
   return {
     ...state,
-    rewards: { rewards: map },
-    reqStatus: Constants.reqStatus.SUC,
-    type,
-    error: '',
-    random: newStamp(state.random),
+    rewardWithdrawCount: typeof counts === 'number' && Number.isFinite(counts) ? counts : state.rewardWithdrawCount,
+    reqStatus: refusedStatus(kindOf(action)),
   };
 }

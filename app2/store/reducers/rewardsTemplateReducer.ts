@@ -5,18 +5,15 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { ReqStatus, RewardTemplate } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   fileRecords,
-  kindOf,
-  newStamp,
   outcomeTable,
-  refusalText,
-  refusedStatus,
   replyItems,
   safeKey,
   uniteOwnerLists,
   type OwnerLists,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge } from '../recordMerge';
@@ -44,31 +41,7 @@ export const initialRewardsTemplateState: RewardsTemplateState = {
 const offers = outcomeTable(ActionTypes.GET_REWARD_TEMPLATES);
 const claims = outcomeTable(ActionTypes.UPDATE_REWARD_TEMPLATE_CLAIM);
 
-export function rewardsTemplateReducer(
-  state: RewardsTemplateState = initialRewardsTemplateState,
-  action: AnyAction,
-): RewardsTemplateState {
-  const request = offers.get(action.type) ?? claims.get(action.type);
-  if (!request) return state;
-  const claim = request.request === ActionTypes.UPDATE_REWARD_TEMPLATE_CLAIM;
-  const kind = kindOf(action);
-  const type = kind ?? state.type;
-
-  switch (request.outcome) {
-    case 'pending':
-      return claim
-        ? { ...state, reqStatus: Constants.reqStatus.PEN, type }
-        : { ...state, reqStatus: Constants.reqStatus.PEN, type, error: '' };
-    case 'refusal': {
-      const refusedState = { ...state, reqStatus: refusedStatus(kind), type, error: refusalText(action) };
-      return claim ? { ...refusedState, random: newStamp(state.random) } : refusedState;
-    }
-    case 'failure':
-      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    case 'success':
-      break;
-  }
-
+function fileOffers(state: RewardsTemplateState, action: AnyAction, kind: string | undefined, claim: boolean) {
   const { map, filed } = fileRecords(state.byId, replyItems(action), (offer) => safeKey(offer.id), fetchMerge);
   let byCountry = state.byCountry;
   if (!claim && kind === DataActionTypes.GET) {
@@ -82,14 +55,28 @@ export function rewardsTemplateReducer(
     }
     byCountry = uniteOwnerLists(byCountry, groups, 'heldFirst');
   }
-  return {
-    ...state,
-    byId: map,
-    byCountry,
-    reqStatus: Constants.reqStatus.SUC,
-    // A list reply keeps the kind its pending outcome set; a claim sets its own.
-    type: claim ? type : state.type,
-    error: '',
-    random: newStamp(state.random),
-  };
+  return { ...state, byId: map, byCountry };
+}
+
+const offerRules: RequestRules<RewardsTemplateState> = {
+  file: (state, action, kind) => fileOffers(state, action, kind, false),
+  refusal: { text: true },
+};
+const claimRules: RequestRules<RewardsTemplateState> = {
+  file: (state, action, kind) => fileOffers(state, action, kind, true),
+  refusal: { text: true, stamp: true },
+};
+
+export function rewardsTemplateReducer(
+  state: RewardsTemplateState = initialRewardsTemplateState,
+  action: AnyAction,
+): RewardsTemplateState {
+  const request = offers.get(action.type) ?? claims.get(action.type);
+  if (!request) return state;
+  const claim = request.request === ActionTypes.UPDATE_REWARD_TEMPLATE_CLAIM;
+  if (claim) return reduceRequest(state, action, request.outcome, claimRules);
+  const next = reduceRequest(state, action, request.outcome, offerRules);
+  // An offer list clears the held text as it starts, and its reply keeps the kind its pending outcome set.
+  if (request.outcome === 'pending') return { ...next, error: '' };
+  return request.outcome === 'success' ? { ...next, type: state.type } : next;
 }

@@ -5,8 +5,7 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { ReqStatus, Sponsor } from '../../resources';
-import { Constants } from '../../resources/Constants';
-import { fileRecords, kindOf, newStamp, outcomeTable, refusedStatus, replyItems, safeKey } from '../entityRules';
+import { fileRecords, outcomeTable, replyItems, safeKey, reduceRequest, type RequestRules } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge } from '../recordMerge';
 
@@ -29,21 +28,15 @@ export const initialSponsorsState: SponsorsState = {
 
 const requests = outcomeTable(ActionTypes.GET_SPONSORS);
 
+const sponsorRules: RequestRules<SponsorsState> = {
+  file: (state, action) => ({
+    ...state,
+    byKey: fileRecords(state.byKey, replyItems(action), (sponsor) => safeKey(sponsor.key), fetchMerge).map,
+  }),
+};
+
 export function sponsorsReducer(state: SponsorsState = initialSponsorsState, action: AnyAction): SponsorsState {
   const request = requests.get(action.type);
   if (!request) return state;
-  const kind = kindOf(action);
-  const type = kind ?? state.type;
-  switch (request.outcome) {
-    case 'pending':
-      return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-    case 'success': {
-      const { map } = fileRecords(state.byKey, replyItems(action), (sponsor) => safeKey(sponsor.key), fetchMerge);
-      return { ...state, byKey: map, reqStatus: Constants.reqStatus.SUC, type, error: '', random: newStamp(state.random) };
-    }
-    case 'refusal':
-      return { ...state, reqStatus: refusedStatus(kind), type };
-    case 'failure':
-      return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-  }
+  return reduceRequest(state, action, request.outcome, sponsorRules);
 }

@@ -5,23 +5,21 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
 import type { ReqStatus, Transaction } from '../../resources';
-import { Constants } from '../../resources/Constants';
 import {
   countPage,
   fileRecords,
   groupByOwner,
   keyAt,
-  kindOf,
   metaOf,
-  newStamp,
   outcomeTable,
-  refusedStatus,
   replyItems,
   safeKey,
   sortOwnerList,
   uniteOwnerLists,
   type OwnerLists,
   type PageCounters,
+  reduceRequest,
+  type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
 import { fetchMerge } from '../recordMerge';
@@ -49,41 +47,31 @@ export const initialTransactionsState: TransactionsState = {
 
 const requests = outcomeTable(ActionTypes.GET_TRANSACTIONS);
 
+const transactionRules: RequestRules<TransactionsState> = {
+  file: (state, action, kind) => {
+    const key = safeKey(metaOf(action).id);
+    const { map, filed } = fileRecords(state.byId, replyItems(action), (record) => safeKey(record.id), fetchMerge);
+    const united = uniteOwnerLists(
+      state.byUserId,
+      groupByOwner(filed, (record) => keyAt(record, ['user', 'id'])),
+      'newFirst',
+    );
+    return {
+      ...state,
+      byId: map,
+      byUserId: sortOwnerList(united, key, map, 'createdDate'),
+      pages: countPage(state.pages, key, kind, 'everyFetch'),
+    };
+  },
+};
+
 export function transactionsReducer(
   state: TransactionsState = initialTransactionsState,
   action: AnyAction,
 ): TransactionsState {
   const request = requests.get(action.type);
   if (request) {
-    const kind = kindOf(action);
-    const type = kind ?? state.type;
-    switch (request.outcome) {
-      case 'pending':
-        return { ...state, reqStatus: Constants.reqStatus.PEN, type };
-      case 'success': {
-        const key = safeKey(metaOf(action).id);
-        const { map, filed } = fileRecords(state.byId, replyItems(action), (record) => safeKey(record.id), fetchMerge);
-        const united = uniteOwnerLists(
-          state.byUserId,
-          groupByOwner(filed, (record) => keyAt(record, ['user', 'id'])),
-          'newFirst',
-        );
-        return {
-          ...state,
-          byId: map,
-          byUserId: sortOwnerList(united, key, map, 'createdDate'),
-          pages: countPage(state.pages, key, kind, 1),
-          reqStatus: Constants.reqStatus.SUC,
-          type,
-          error: '',
-          random: newStamp(state.random),
-        };
-      }
-      case 'refusal':
-        return { ...state, reqStatus: refusedStatus(kind), type };
-      case 'failure':
-        return { ...state, reqStatus: Constants.reqStatus.FAI, type };
-    }
+    return reduceRequest(state, action, request.outcome, transactionRules);
   }
 
   switch (action.type) {
