@@ -3,3 +3,4 @@ export * from './DreamTeamEntryCreation';
 export * from './PredictionEntryCreation';
 export * from './SingleLeague';
 export * from './Info';
+export * from './Leaderboard';

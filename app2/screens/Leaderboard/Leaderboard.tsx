@@ -1,0 +1,462 @@
+import React from 'react';
+import {
+  ImageBackground,
+  SectionList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { connect } from 'react-redux';
+
+import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import { PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem } from '../../components';
+import { PVBackLayout, screenMeasures } from '../../layouts';
+import {
+  colors,
+  Constants,
+  getResponsiveStyles,
+  images,
+  type LeaderboardRecord,
+  type LeaderboardStatus,
+  type User,
+} from '../../resources';
+import { getCurrentIdToken, PVUIUtils, PVUtils, strings } from '../../services';
+import { isSuccessReply, type AppState } from '../../store';
+import {
+  defaultLb,
+  findLb,
+  holdsRows,
+  LB_TYPE_TITLES,
+  lbSections,
+  lbsForSponsor,
+  NO_BOARD,
+  type LbSection,
+} from './leaderboardRules';
+
+export interface LeaderboardOwnProps {
+  /** The sponsor whose boards are shown. */
+  sponsorKey?: string;
+  onBackPress?: () => void;
+}
+
+interface LeaderboardStateProps {
+  user: Partial<User>;
+  userId: string;
+  leaderBoard: AppState['leaderBoard'];
+  dimensions: AppState['dimensions'];
+}
+
+export type LeaderboardProps = LeaderboardOwnProps & LeaderboardStateProps & ActionProps;
+
+interface LeaderboardState {
+  type?: string;
+  country?: string;
+  subType?: string;
+  status: string;
+  types: string[];
+  countries: string[];
+  lbId: string;
+  lb: Partial<LeaderboardRecord>;
+  data: LbSection[];
+  /** Index of the last page of rows that arrived for the shown board. */
+  skip: number;
+  /** The shown board is known to have no rows. */
+  empty: boolean;
+}
+
+const PAGE_SIZE = 20;
+const { lbType, lbStatus, reqStatus } = Constants;
+
+const initialState = (): LeaderboardState => ({
+  type: undefined,
+  country: undefined,
+  subType: undefined,
+  status: lbStatus.ACTIVE,
+  types: [],
+  countries: [],
+  lbId: '',
+  lb: {},
+  data: [],
+  skip: 0,
+  empty: false,
+});
+
+/** Whether a dispatched request ended in a reply that reports success. */
+function succeeded(outcome: unknown): boolean {
+  const value = (outcome as { value?: { data?: unknown } } | null | undefined)?.value;
+  return isSuccessReply(value?.data);
+}
+
+/** One sponsor's leaderboards: a tab per type, local or global, the period, and the ranked rows. */
+export class LeaderboardView extends React.Component<LeaderboardProps, LeaderboardState> {
+  static defaultProps = {
+    sponsorKey: Constants.paviloraSponsor,
+    onBackPress: () => {},
+  };
+
+  state: LeaderboardState = initialState();
+
+  private _mounted = false;
+  private _paging = false;
+  /** The last page that arrived, per board this showing has paged. */
+  private _pagesArrived = new Map<string, number>();
+  private _afterFiling: (() => void)[] = [];
+
+  componentDidMount() {
+    this._mounted = true;
+    this._loadLbs();
+  }
+
+  componentDidUpdate(prevProps: LeaderboardProps) {
+    if (prevProps.leaderBoard.random !== this.props.leaderBoard.random && this._afterFiling.length > 0) {
+      const waiting = this._afterFiling;
+      this._afterFiling = [];
+      waiting.forEach((step) => step());
+    }
+  }
+
+  componentWillUnmount() {
+    this._mounted = false;
+    this._afterFiling = [];
+  }
+
+  /**
+   * Runs `step` once the props show the slice as filed by a reply that has arrived: a filing
+   * stamps the slice anew, and the new props may reach the screen after the request's promise.
+   */
+  _whenFiled(stampBefore: number, step: () => void) {
+    if (!this._mounted) return;
+    if (this.props.leaderBoard.random !== stampBefore) step();
+    else this._afterFiling.push(step);
+  }
+
+  render() {
+    const styles = getResponsiveStyles(styleSet);
+    const { height } = screenMeasures(this.props.dimensions);
+    return (
+      <PVErrorBoundary>
+        <View testID="pv-leaderboard" style={[styles.screen, { height: Math.max(height - 100, 300) }]}>
+          <ImageBackground source={images.leaderboard_background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+            <ImageBackground source={images.leaderboard_background2} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+              <PVBackLayout onBackPress={this.props.onBackPress}>
+                <PVHB title={strings('leaderBoard')} style={styles.titleBox} textStyle={styles.title} accessibilityRole="header" />
+                {this._renderTypes(styles)}
+                {this._renderCountries(styles)}
+                {this._renderPeriod(styles)}
+                {this._renderList(styles)}
+              </PVBackLayout>
+            </ImageBackground>
+          </ImageBackground>
+        </View>
+      </PVErrorBoundary>
+    );
+  }
+
+  _renderTypes(styles: Styles) {
+    return (
+      <View testID="pv-lb-types" style={styles.tabs} accessibilityRole="tablist">
+        {this.state.types.map((type) => {
+          const chosen = type === this.state.type;
+          return (
+            <TouchableOpacity
+              key={type}
+              testID={`pv-lb-type-${type}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: chosen }}
+              style={[styles.tab, chosen ? styles.tabChosen : null]}
+              onPress={() => this._updateType(type)}
+            >
+              <PVHB title={this._getTitleForType(type)} textStyle={styles.tabText} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  _renderCountries(styles: Styles) {
+    const { user } = this.props;
+    if (this.state.type === lbType.LIFETIME || !user.id || !user.country) return null;
+    const { countries } = this.state;
+    return (
+      <View testID="pv-lb-countries" style={styles.countries}>
+        {countries.map((country, index) => {
+          const chosen = country === this.state.country;
+          return (
+            <TouchableOpacity
+              key={country}
+              testID={`pv-lb-country-${country}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              style={[
+                styles.country,
+                { backgroundColor: chosen ? colors.theme2.bg_color2 : colors.theme2.bg_color5 },
+                index === 0 ? styles.firstCountry : null,
+                index === countries.length - 1 ? styles.lastCountry : null,
+              ]}
+              onPress={() => this._updateCountry(country)}
+            >
+              <PVHB title={this._getTitleForCountry(country, user)} textStyle={styles.countryText} />
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  _renderPeriod(styles: Styles) {
+    if (this.state.type === lbType.LIFETIME) return null;
+    const { lb, status } = this.state;
+    const start = PVUtils.formatDate(lb.startDate);
+    const end = PVUtils.formatDate(lb.endDate);
+    return (
+      <View testID="pv-lb-period" style={styles.period}>
+        {status === lbStatus.ACTIVE ? (
+          <TouchableOpacity
+            testID="pv-lb-previous"
+            accessibilityRole="button"
+            accessibilityLabel={strings('completed')}
+            style={styles.arrow}
+            onPress={() => this._updateStatus(lbStatus.COMPLETED)}
+          >
+            <PVHB title="<<" textStyle={styles.periodText} />
+          </TouchableOpacity>
+        ) : null}
+        <PVHL testID="pv-lb-start" title={start} textStyle={styles.periodText} />
+        {start && end ? <PVHL title="-" textStyle={[styles.periodText, styles.dash]} /> : null}
+        <PVHL testID="pv-lb-end" title={end} textStyle={styles.periodText} />
+        {status === lbStatus.COMPLETED ? (
+          <TouchableOpacity
+            testID="pv-lb-next"
+            accessibilityRole="button"
+            accessibilityLabel={strings('live')}
+            style={styles.arrow}
+            onPress={() => this._updateStatus(lbStatus.ACTIVE)}
+          >
+            <PVHB title=">>" textStyle={styles.periodText} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  _renderList(styles: Styles) {
+    const { leaderBoard } = this.props;
+    const rows = this.state.data.reduce<LeaderboardStatus[]>((all, section) => all.concat(section.data), []);
+    return (
+      <SectionList
+        testID="pv-lb-list"
+        style={styles.fill}
+        sections={this.state.data}
+        keyExtractor={(row, index) => `${row.id}-${index}`}
+        renderSectionHeader={() => (
+          <View style={styles.divider}>
+            <PVIcon type="lb_divider" width={240} height={20} disabled />
+          </View>
+        )}
+        renderItem={({ item }) => <PVLBStatusItem lbStatus={item} currentUser={this.props.user} />}
+        stickySectionHeadersEnabled={false}
+        refreshing={leaderBoard.type === DataActionTypes.MANUAL_REFRESH && leaderBoard.reqStatus === reqStatus.PEN}
+        onRefresh={this._manualRefresh}
+        onEndReached={this._paginate}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={this._renderEmpty(styles)}
+        ListFooterComponent={PVUIUtils.getListFooter(leaderBoard.reqStatus, leaderBoard.type, rows)}
+      />
+    );
+  }
+
+  _renderEmpty(styles: Styles) {
+    if (this.state.empty) {
+      return (
+        <View testID="pv-lb-empty" style={styles.empty}>
+          <PVHB title={strings('no_lb_status_generated')} numberOfLines={3} textStyle={styles.emptyText} />
+        </View>
+      );
+    }
+    return PVUIUtils.getEmptyListItem(this.props.leaderBoard.reqStatus);
+  }
+
+  async _loadLbs() {
+    const accessToken = await getCurrentIdToken();
+    if (!accessToken || !this._mounted) return;
+    const { actions, userId, sponsorKey = Constants.paviloraSponsor } = this.props;
+    const stamp = this.props.leaderBoard.random;
+    try {
+      await actions.fetchLBs({ accessToken }, { userId, sponsorKey }, DataActionTypes.GET);
+    } catch {
+      // No reply: no tabs and no board.
+      return;
+    }
+    this._whenFiled(stamp, () =>
+      this._updateLBMapsAndGetDefaultLB(this._getLbsForSponsor(sponsorKey), (lb) => {
+        if (!lb) {
+          this.setState({ empty: true });
+          return;
+        }
+        this.setState({ lbId: lb.id, lb, skip: 0, empty: false });
+        this._fetchLbStatuses(lb.id, 0, PAGE_SIZE, DataActionTypes.GET);
+      }),
+    );
+  }
+
+  _getLbsForSponsor(sponsorKey: string): LeaderboardRecord[] {
+    return lbsForSponsor(this.props.leaderBoard.lbs, sponsorKey);
+  }
+
+  _updateLBMapsAndGetDefaultLB(ordered: LeaderboardRecord[], callback: (lb?: LeaderboardRecord) => void) {
+    const { types, countries, lb } = defaultLb(ordered);
+    if (!lb) {
+      this.setState({ types, countries }, () => callback(undefined));
+      return;
+    }
+    this.setState(
+      { types, countries, type: lb.type, country: lb.country, subType: lb.subType, status: lb.status ?? lbStatus.ACTIVE },
+      () => callback(lb),
+    );
+  }
+
+  /** Asks for one page of a board's rows; resolves with whether the reply reported success. */
+  async _fetchLbStatuses(lbId: string, skip: number, limit: number, kind: DataActionType): Promise<boolean> {
+    // The stand-in board has no rows to ask for.
+    if (!lbId || lbId === NO_BOARD.id) return false;
+    const accessToken = await getCurrentIdToken();
+    if (!accessToken || !this._mounted) return false;
+    const { actions, userId } = this.props;
+    const stamp = this.props.leaderBoard.random;
+    let ok = false;
+    try {
+      ok = succeeded(await actions.fetchLBStatuses({ accessToken }, { userId, lbId, skip, limit }, kind));
+    } catch {
+      // No reply: the sections are rebuilt from the rows already held.
+      if (this._mounted) this._updateLBStatuses(lbId, false);
+      return false;
+    }
+    this._whenFiled(stamp, () => this._updateLBStatuses(lbId, ok));
+    return ok;
+  }
+
+  /** Rebuilds the sections from the rows held for the board, when it is still the one shown. */
+  _updateLBStatuses(lbId: string, arrived = true) {
+    if (lbId !== this.state.lbId) return;
+    const data = lbSections(this.props.leaderBoard.lbStatuses, lbId, this.props.userId);
+    this.setState({ data, empty: arrived && data.length === 0 });
+  }
+
+  _updateSelectedLb() {
+    const { type, country, subType, status } = this.state;
+    const sponsorKey = this.props.sponsorKey ?? Constants.paviloraSponsor;
+    const found = findLb(this.props.leaderBoard.lbs.byId, { sponsorKey, type, country, subType, status });
+    if (found.id === this.state.lbId) return;
+    if (found.id === NO_BOARD.id) {
+      this.setState({ lbId: found.id, lb: found, data: [], skip: 0, empty: true });
+      return;
+    }
+    const { lbStatuses } = this.props.leaderBoard;
+    if (holdsRows(lbStatuses, found.id)) {
+      // Held rows show at once; paging goes on from that board's own last page.
+      const data = lbSections(lbStatuses, found.id, this.props.userId);
+      const skip = this._pagesArrived.get(found.id) ?? 0;
+      this.setState({ lbId: found.id, lb: found, data, skip, empty: data.length === 0 });
+      return;
+    }
+    this.setState({ lbId: found.id, lb: found, data: [], skip: 0, empty: false }, () => {
+      this._fetchLbStatuses(found.id, 0, PAGE_SIZE, DataActionTypes.GET);
+    });
+  }
+
+  _updateType(type: string) {
+    this.setState({ type }, () => this._updateSelectedLb());
+  }
+
+  _updateCountry(country: string) {
+    this.setState({ country }, () => this._updateSelectedLb());
+  }
+
+  _updateStatus(status: string) {
+    this.setState({ status }, () => this._updateSelectedLb());
+  }
+
+  _manualRefresh = () => {
+    // Every page that has arrived, and never less than one.
+    const limit = PAGE_SIZE * (this.state.skip + 1);
+    this._fetchLbStatuses(this.state.lbId, 0, limit, DataActionTypes.MANUAL_REFRESH);
+  };
+
+  _paginate = () => {
+    const { reqStatus: status } = this.props.leaderBoard;
+    // A failed page stops the paging until a request succeeds; the next page is asked only
+    // once the one before it has arrived.
+    if (status === reqStatus.COM || status === reqStatus.FAI || status === reqStatus.PEN) return;
+    if (this._paging || this.state.data.length === 0) return;
+    const { lbId } = this.state;
+    const page = this.state.skip + 1;
+    this._paging = true;
+    this._fetchLbStatuses(lbId, page, PAGE_SIZE, DataActionTypes.PAGINATE)
+      .then((ok) => {
+        if (!ok) return;
+        this._pagesArrived.set(lbId, Math.max(page, this._pagesArrived.get(lbId) ?? 0));
+        if (this._mounted && this.state.lbId === lbId && this.state.skip === page - 1) this.setState({ skip: page });
+      })
+      .finally(() => {
+        this._paging = false;
+      });
+  };
+
+  _getTitleForType(type: string): string {
+    const key = Object.prototype.hasOwnProperty.call(LB_TYPE_TITLES, type) ? LB_TYPE_TITLES[type] : undefined;
+    return key ? strings(key) : '';
+  }
+
+  _getTitleForCountry(country: string, user: Partial<User>): string {
+    return strings(country === user.country ? 'local' : 'global');
+  }
+}
+
+function mapStateToProps(state: AppState): LeaderboardStateProps {
+  const user = (state.user.user ?? {}) as Partial<User>;
+  const id = user.id;
+  return {
+    user,
+    userId: typeof id === 'string' && id !== '' ? id : Constants.anonymousUser,
+    leaderBoard: state.leaderBoard,
+    dimensions: state.dimensions,
+  };
+}
+
+export const Leaderboard = connect(mapStateToProps, mapDispatchToProps)(LeaderboardView);
+
+const styleSet = {
+  default: StyleSheet.create({
+    screen: { overflow: 'hidden', borderRadius: 10 } as ViewStyle,
+    fill: { flex: 1 } as ViewStyle,
+    picture: { width: '100%', height: '100%', borderRadius: 10 },
+    titleBox: { alignItems: 'center', marginTop: 5, marginBottom: 10 } as ViewStyle,
+    title: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
+    tabs: { flexDirection: 'row', justifyContent: 'space-around', flexWrap: 'wrap', marginHorizontal: 10 } as ViewStyle,
+    tab: { paddingVertical: 6, paddingHorizontal: 4, borderBottomWidth: 3, borderBottomColor: 'transparent' } as ViewStyle,
+    tabChosen: { borderBottomColor: colors.theme2.font_color3 } as ViewStyle,
+    tabText: { fontSize: 14, color: colors.theme2.font_color3 } as TextStyle,
+    countries: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 } as ViewStyle,
+    country: { minWidth: 90, height: 34, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center', borderRadius: 17 } as ViewStyle,
+    firstCountry: { borderTopRightRadius: 0, borderBottomRightRadius: 0 } as ViewStyle,
+    lastCountry: { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 } as ViewStyle,
+    countryText: { fontSize: 13, color: colors.theme2.font_color3 } as TextStyle,
+    period: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10, minHeight: 30 } as ViewStyle,
+    arrow: { paddingHorizontal: 10, paddingVertical: 4 } as ViewStyle,
+    periodText: { fontSize: 13, color: colors.theme2.font_color3 } as TextStyle,
+    dash: { marginHorizontal: 6 } as TextStyle,
+    divider: { alignItems: 'center', marginTop: 10 } as ViewStyle,
+    empty: { padding: 20, alignItems: 'center' } as ViewStyle,
+    emptyText: { fontSize: 15, textAlign: 'center', color: colors.theme2.font_color3 } as TextStyle,
+  }),
+  s: {
+    title: { fontSize: 16 },
+    tabText: { fontSize: 12 },
+    country: { minWidth: 70 },
+  },
+};
+
+type Styles = (typeof styleSet)['default'];
