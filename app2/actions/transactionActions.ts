@@ -4,7 +4,8 @@ import type { DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
 
 export const transactionActions = {
-  fetchTransactions: (token: string, userId: string, skip: number, limit: number, kind: DataActionType) =>
+  // Without a token at hand, the HTTP client takes the current one from its token source.
+  fetchTransactions: (token: string | undefined, userId: string, skip: number, limit: number, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_TRANSACTIONS,
       () =>

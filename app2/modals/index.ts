@@ -4,3 +4,4 @@ export * from './modalWrappers';
 export * from './ModalFrameGate';
 export * from './ModalPlaceholder';
 export * from './SingleLeagueFlow';
+export * from './SponsorDetailsFlow';

@@ -10,7 +10,5 @@ export const modalPlaceholders = {
   ReAuth: placeholderScreen('ReAuth'),
   RewardTemplateDetails: placeholderScreen('RewardTemplateDetails'),
   SocialShare: placeholderScreen('SocialShare'),
-  SponsorDetails: placeholderScreen('SponsorDetails'),
-  Transactions: placeholderScreen('Transactions'),
   UserEntries: placeholderScreen('UserEntries'),
 };

@@ -1,13 +1,33 @@
-import { DreamTeamEntryCreation, Info, PredictionEntryCreation, SignIn, SingleLeague } from '../screens';
+import {
+  DreamTeamEntryCreation,
+  Info,
+  Leaderboard,
+  PredictionEntryCreation,
+  SignIn,
+  SingleLeague,
+  SponsorDetails,
+  Transactions,
+} from '../screens';
 import { modalPlaceholders } from './modalPlaceholders';
 import type { ModalScreenSet } from './modalTable';
 import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
+import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
 
-const screens = { SignIn, DreamTeamEntryCreation, PredictionEntryCreation, SingleLeague, Info };
+const screens = {
+  SignIn,
+  DreamTeamEntryCreation,
+  PredictionEntryCreation,
+  SingleLeague,
+  Info,
+  SponsorDetails,
+  Leaderboard,
+  Transactions,
+};
 
 /** The screens the modal wrappers draw, by name (the web build fetches them when first drawn). */
 export const modalScreens: ModalScreenSet = {
   ...modalPlaceholders,
   ...screens,
   SingleLeagueFlow: singleLeagueFlow(screens),
+  SponsorDetailsFlow: sponsorDetailsFlow(screens),
 };

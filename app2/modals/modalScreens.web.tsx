@@ -4,6 +4,7 @@ import { PVActivityIndicator } from '../components';
 import { modalPlaceholders } from './modalPlaceholders';
 import type { ModalScreenSet } from './modalTable';
 import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
+import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
 
 /**
  * A screen whose code is fetched the first time it is drawn, with a spinner in its place until
@@ -46,6 +47,13 @@ const screens = {
     import('../screens/SingleLeague').then((module) => module.SingleLeague),
   ),
   Info: onDemand('Info', () => import('../screens/Info').then((module) => module.Info)),
+  SponsorDetails: onDemand('SponsorDetails', () =>
+    import('../screens/SponsorDetails').then((module) => module.SponsorDetails),
+  ),
+  Leaderboard: onDemand('Leaderboard', () => import('../screens/Leaderboard').then((module) => module.Leaderboard)),
+  Transactions: onDemand('Transactions', () =>
+    import('../screens/Transactions').then((module) => module.Transactions),
+  ),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */
@@ -53,4 +61,5 @@ export const modalScreens: ModalScreenSet = {
   ...modalPlaceholders,
   ...screens,
   SingleLeagueFlow: singleLeagueFlow(screens),
+  SponsorDetailsFlow: sponsorDetailsFlow(screens),
 };

@@ -37,6 +37,7 @@ export type ModalScreenName =
   | 'SingleLeagueFlow'
   | 'SocialShare'
   | 'SponsorDetails'
+  | 'SponsorDetailsFlow'
   | 'Transactions'
   | 'UserEntries';
 
@@ -73,7 +74,7 @@ export const modalTable: Readonly<Record<ModalName, ModalRow>> = {
     wrapper: 'record',
     layout: 'modal',
     field: 'sponsor',
-    screen: 'SponsorDetails',
+    screen: 'SponsorDetailsFlow',
   },
   [modals.INFO]: {
     wrapper: 'record',

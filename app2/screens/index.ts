@@ -4,3 +4,5 @@ export * from './PredictionEntryCreation';
 export * from './SingleLeague';
 export * from './Info';
 export * from './Leaderboard';
+export * from './SponsorDetails';
+export * from './Transactions';

@@ -126,10 +126,10 @@ function groupByGetIds(
   return groups;
 }
 
+/** What `userUpdated` reads of the `user` slice. */
 interface UserSlice {
   anonymous?: boolean;
   user?: Partial<User> | null;
-  [field: string]: unknown;
 }
 
 function userUpdated(held?: UserSlice | null, next?: UserSlice | null): boolean {

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { makeLeaderboard, makeLeaderboardStatus, makeUser } from '../../../fixtures';
 import type { LeaderboardRecord, LeaderboardStatus, User } from '../../resources';
-import { strings } from '../../services';
-import { getCurrentIdToken } from '../../services/identityToken';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore } from '../../store';
 import {
   fakeService,
@@ -17,10 +16,9 @@ import {
   settle,
   type FakeService,
   type ServiceCall,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { Leaderboard } from './Leaderboard';
 
-jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
 // The push kit warns when it loads under Jest; nothing here registers a device.
 jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
@@ -30,7 +28,6 @@ jest.mock('firebase/analytics', () => ({}));
 jest.mock('firebase/remote-config', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 
-const tokenOf = getCurrentIdToken as jest.Mock;
 const ME = 'u-me';
 
 const board = (id: string, fields: Partial<LeaderboardRecord>) =>
@@ -81,6 +78,7 @@ function setup(options: Options = {}) {
     if (asked) return options.page ? options.page(asked, call) : servePage(asked);
     return refused('Not here');
   });
+  setPVHttpTokenSource(() => 'token-1');
   const store = createAppStore();
   if (options.user) {
     store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(options.user)) }, meta: { type: 'GET' } });
@@ -100,7 +98,6 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  tokenOf.mockResolvedValue('token-1');
 });
 
 afterEach(() => {
@@ -135,13 +132,6 @@ describe('loading', () => {
     expect(pages()[0]).toMatchObject({ userId: 'anonymous' });
     expect(screen.queryByTestId('pv-lb-countries')).toBeNull();
     expect(names()[0]).toBe('m-in player 1');
-  });
-
-  it('asks nothing while the identity service has no account', async () => {
-    tokenOf.mockResolvedValue(undefined);
-    setup({ user: { id: ME, country: 'IN' } });
-    await settle();
-    expect(service.calls).toHaveLength(0);
   });
 
   it('a sponsor without boards says the board has nothing to show', async () => {

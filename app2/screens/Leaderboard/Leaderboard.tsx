@@ -10,7 +10,13 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import {
+  DataActionTypes,
+  mapDispatchToProps,
+  outcomeOf,
+  type ActionProps,
+  type DataActionType,
+} from '../../actions';
 import { PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
@@ -22,8 +28,8 @@ import {
   type LeaderboardStatus,
   type User,
 } from '../../resources';
-import { getCurrentIdToken, PVUIUtils, PVUtils, strings } from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { PVUIUtils, PVUtils, strings } from '../../services';
+import type { AppState } from '../../store';
 import {
   defaultLb,
   findLb,
@@ -82,12 +88,6 @@ const initialState = (): LeaderboardState => ({
   skip: 0,
   empty: false,
 });
-
-/** Whether a dispatched request ended in a reply that reports success. */
-function succeeded(outcome: unknown): boolean {
-  const value = (outcome as { value?: { data?: unknown } } | null | undefined)?.value;
-  return isSuccessReply(value?.data);
-}
 
 /** One sponsor's leaderboards: a tab per type, local or global, the period, and the ranked rows. */
 export class LeaderboardView extends React.Component<LeaderboardProps, LeaderboardState> {
@@ -280,16 +280,11 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
   }
 
   async _loadLbs() {
-    const accessToken = await getCurrentIdToken();
-    if (!accessToken || !this._mounted) return;
     const { actions, userId, sponsorKey = Constants.paviloraSponsor } = this.props;
     const stamp = this.props.leaderBoard.random;
-    try {
-      await actions.fetchLBs({ accessToken }, { userId, sponsorKey }, DataActionTypes.GET);
-    } catch {
-      // No reply: no tabs and no board.
-      return;
-    }
+    const outcome = await outcomeOf(actions.fetchLBs({ userId }, { userId, sponsorKey }, DataActionTypes.GET));
+    // No reply: no tabs and no board.
+    if (outcome.kind === 'failure') return;
     this._whenFiled(stamp, () =>
       this._updateLBMapsAndGetDefaultLB(this._getLbsForSponsor(sponsorKey), (lb) => {
         if (!lb) {
@@ -321,20 +316,17 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
   /** Asks for one page of a board's rows; resolves with whether the reply reported success. */
   async _fetchLbStatuses(lbId: string, skip: number, limit: number, kind: DataActionType): Promise<boolean> {
     // The stand-in board has no rows to ask for.
-    if (!lbId || lbId === NO_BOARD.id) return false;
-    const accessToken = await getCurrentIdToken();
-    if (!accessToken || !this._mounted) return false;
+    if (!lbId || lbId === NO_BOARD.id || !this._mounted) return false;
     const { actions, userId } = this.props;
     const stamp = this.props.leaderBoard.random;
-    let ok = false;
-    try {
-      ok = succeeded(await actions.fetchLBStatuses({ accessToken }, { userId, lbId, skip, limit }, kind));
-    } catch {
+    const outcome = await outcomeOf(actions.fetchLBStatuses({ userId }, { userId, lbId, skip, limit }, kind));
+    const ok = outcome.kind === 'success';
+    if (outcome.kind === 'failure') {
       // No reply: the sections are rebuilt from the rows already held.
       if (this._mounted) this._updateLBStatuses(lbId, false);
-      return false;
+    } else {
+      this._whenFiled(stamp, () => this._updateLBStatuses(lbId, ok));
     }
-    this._whenFiled(stamp, () => this._updateLBStatuses(lbId, ok));
     return ok;
   }
 
