@@ -10,6 +10,11 @@ const settings: [keyof Pictures, string, string][] = [
   ['varnInfoBanner', 'EXPO_PUBLIC_VARN_INFO_BANNER_URL', 'varn_info_banner.png'],
   ['promoBanner', 'EXPO_PUBLIC_PROMO_BANNER_URL', 'promo_banner.png'],
   ['socialPreview', 'EXPO_PUBLIC_SOCIAL_IMAGE_URL', 'social_preview.jpg'],
+  ...([1, 2, 3, 4, 5] as const).map((step): [keyof Pictures, string, string] => [
+    `howToPlay${step}`,
+    `EXPO_PUBLIC_HOW_TO_PLAY_${step}_URL`,
+    `how_to_play_${step}.png`,
+  ]),
 ];
 
 const loadPictures = (env: Record<string, string | undefined>): Pictures => {

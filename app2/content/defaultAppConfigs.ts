@@ -1,6 +1,7 @@
 import type { LocalisedText } from '../resources';
 
 import { builtInPictures } from './builtInPictures';
+import { localised } from './localised';
 
 interface ConfigRow {
   name: string;
@@ -17,15 +18,6 @@ interface BuiltInAppConfigs {
   showHowToPlay: boolean;
   social: { title: LocalisedText; description: LocalisedText; imageURL: string };
 }
-
-/** The same text in every language. */
-const inEveryLanguage = (text: string): LocalisedText => ({
-  en: text,
-  ta: text,
-  hi: text,
-  bn: text,
-  si: text,
-});
 
 /** The built-in app configuration: the default of the remote app configuration. */
 export const defaultAppConfigs: BuiltInAppConfigs = {
@@ -84,8 +76,8 @@ export const defaultAppConfigs: BuiltInAppConfigs = {
   showRules: true,
   showHowToPlay: true,
   social: {
-    title: inEveryLanguage('Play Pavilora for free and win exciting gifts'),
-    description: inEveryLanguage(
+    title: localised('Play Pavilora for free and win exciting gifts'),
+    description: localised(
       'Pick you dream team in 30 seconds and keep playing and secure a top rank in weekly leader-board and win exciting gifts from Pavilora',
     ),
     imageURL: builtInPictures.socialPreview,

@@ -1,5 +1,6 @@
 import type { LocalisedText } from '../resources';
 import { defaultFaq } from './defaultFaq';
+import { untranslated } from './testing/languageScripts';
 
 const LANGUAGES = ['en', 'ta', 'hi', 'bn', 'si'];
 
@@ -32,6 +33,21 @@ describe('built-in FAQ', () => {
       expect(Object.keys(text).filter((code) => !LANGUAGES.includes(code))).toEqual([]);
     },
   );
+
+  it.each(defaultFaq.faq.flatMap(textsOf))('%s reads in Tamil, Bengali and Sinhala', (_where, text) => {
+    expect(Object.keys(text).sort()).toEqual([...LANGUAGES].sort());
+    expect(untranslated(text, ['ta', 'bn', 'si'])).toEqual([]);
+  });
+
+  it('names the product in Bengali script in Bengali and in Latin letters in the other languages', () => {
+    const naming = defaultFaq.faq.flatMap(textsOf).filter(([, text]) => text.en?.includes('Pavilora'));
+    expect(naming.length).toBeGreaterThan(0);
+    expect(naming.filter(([, text]) => !text.bn?.includes('পাভিলোরা'))).toEqual([]);
+    expect(defaultFaq.faq.flatMap(textsOf).filter(([, text]) => /[A-Za-z]/.test(text.bn ?? ''))).toEqual([]);
+    expect(
+      naming.filter(([, text]) => !text.ta?.includes('Pavilora') || !text.si?.includes('Pavilora')),
+    ).toEqual([]);
+  });
 
   it('keeps its form as JSON text, the form of the remote value', () => {
     expect(JSON.parse(JSON.stringify(defaultFaq))).toEqual(defaultFaq);

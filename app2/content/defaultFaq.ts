@@ -1,18 +1,20 @@
 import type { LocalisedText } from '../resources';
 
+import { localised } from './localised';
+
 interface BuiltInFaqEntry {
   key: string;
   title: LocalisedText;
   content: LocalisedText[];
 }
 
-/** A text whose Hindi member repeats the English one; other languages come with their translations. */
-const text = (en: string): LocalisedText => ({ en, hi: en });
+/** One FAQ text in English, Tamil, Bengali and Sinhala; Hindi repeats the English text. */
+type FaqText = Record<'en' | 'ta' | 'bn' | 'si', string>;
 
-const entry = (key: string, title: string, ...content: string[]): BuiltInFaqEntry => ({
+const entry = (key: string, title: FaqText, ...content: FaqText[]): BuiltInFaqEntry => ({
   key,
-  title: text(title),
-  content: content.map(text),
+  title: localised(title.en, title),
+  content: content.map((paragraph) => localised(paragraph.en, paragraph)),
 });
 
 /** The built-in FAQ, in display order: the default of the remote FAQ. */
@@ -20,79 +22,234 @@ export const defaultFaq: { faq: BuiltInFaqEntry[] } = {
   faq: [
     entry(
       '1',
-      'What is Pavilora?',
-      'Pavilora is a free fantasy cricket game: pick your fantasy team in under 30 seconds and win exciting rewards.',
-      'Besides building your dream team, you can predict the target score of a match and, during live matches, the scores of short periods of play, to win coins.',
+      {
+        en: 'What is Pavilora?',
+        ta: 'Pavilora என்றால் என்ன?',
+        bn: 'পাভিলোরা কী?',
+        si: 'Pavilora යනු කුමක්ද?',
+      },
+      {
+        en: 'Pavilora is a free fantasy cricket game: pick your fantasy team in under 30 seconds and win exciting rewards.',
+        ta: 'Pavilora ஒரு இலவச ஃபேண்டஸி கிரிக்கெட் விளையாட்டு: 30 விநாடிகளுக்குள் உங்கள் ஃபேண்டஸி அணியைத் தேர்ந்தெடுத்து அசத்தலான பரிசுகளை வெல்லுங்கள்.',
+        bn: 'পাভিলোরা একটি ফ্রি ফ্যান্টাসি ক্রিকেট গেম: ৩০ সেকেন্ডের মধ্যে আপনার ফ্যান্টাসি দল বেছে নিন আর জিতে নিন দারুণ সব পুরস্কার।',
+        si: 'Pavilora යනු නොමිලේ ක්‍රීඩා කළ හැකි ෆැන්ටසි ක්‍රිකට් ක්‍රීඩාවකි: තත්පර 30කට අඩු කාලයකින් ඔබේ ෆැන්ටසි කණ්ඩායම තෝරා ආකර්ෂණීය ත්‍යාග දිනන්න.',
+      },
+      {
+        en: 'Besides building your dream team, you can predict the target score of a match and, during live matches, the scores of short periods of play, to win coins.',
+        ta: 'உங்கள் ட்ரீம் டீமை உருவாக்குவதோடு, ஒரு போட்டியின் இலக்கு ஸ்கோரையும், லைவ் போட்டிகளின்போது குறுகிய ஆட்டக் கட்டங்களின் ஸ்கோர்களையும் கணித்து காயின்களை வெல்லலாம்.',
+        bn: 'ড্রিম টিম গড়ার পাশাপাশি আপনি ম্যাচের টার্গেট স্কোর এবং লাইভ ম্যাচ চলাকালীন খেলার ছোট ছোট পর্বের স্কোর অনুমান করে কয়েন জিততে পারেন।',
+        si: 'ඔබේ ඩ්‍රීම් ටීම් එක සැකසීමට අමතරව, තරගයක ඉලක්ක ලකුණු සහ සජීවී තරග අතරතුර කෙටි ක්‍රීඩා කාල පරාසයන්හි ලකුණු පුරෝකථනය කර කාසි දිනාගත හැක.',
+      },
     ),
     entry(
       '2',
-      'Do I have to buy coins to play?',
-      'No. You get 1000 coins when you sign up, and you earn more by winning, by inviting your friends and with daily bonuses.',
+      {
+        en: 'Do I have to buy coins to play?',
+        ta: 'விளையாட காயின்களை வாங்க வேண்டுமா?',
+        bn: 'খেলার জন্য কি কয়েন কিনতে হবে?',
+        si: 'ක්‍රීඩා කිරීමට කාසි මිලදී ගත යුතුද?',
+      },
+      {
+        en: 'No. You get 1000 coins when you sign up, and you earn more by winning, by inviting your friends and with daily bonuses.',
+        ta: 'இல்லை. பதிவு செய்யும்போதே 1000 காயின்கள் கிடைக்கும்; வெற்றி பெறுவதன் மூலமும், நண்பர்களை அழைப்பதன் மூலமும், தினசரி போனஸ் மூலமும் மேலும் காயின்களைப் பெறலாம்.',
+        bn: 'না। সাইন আপ করলেই আপনি ১০০০ কয়েন পাবেন, আর জিতে, বন্ধুদের আমন্ত্রণ জানিয়ে ও দৈনিক বোনাস থেকে আরও কয়েন অর্জন করবেন।',
+        si: 'නැත. ලියාපදිංචි වන විට ඔබට කාසි 1000ක් ලැබෙන අතර, දිනීමෙන්, මිතුරන්ට ආරාධනා කිරීමෙන් සහ දිනපතා ප්‍රසාද මගින් තවත් කාසි උපයාගත හැක.',
+      },
     ),
     entry(
       '3',
-      'How do I win?',
-      'Winning entries earn you coins, and winning particular leagues earns you real gifts and vouchers.',
+      {
+        en: 'How do I win?',
+        ta: 'நான் எப்படி வெல்வது?',
+        bn: 'কীভাবে জিতব?',
+        si: 'මා දිනන්නේ කෙසේද?',
+      },
+      {
+        en: 'Winning entries earn you coins, and winning particular leagues earns you real gifts and vouchers.',
+        ta: 'வெற்றி பெறும் என்ட்ரிகள் உங்களுக்குக் காயின்களைப் பெற்றுத் தரும்; குறிப்பிட்ட லீக்குகளில் வென்றால் உண்மையான பரிசுகளும் வவுச்சர்களும் கிடைக்கும்.',
+        bn: 'জয়ী এন্ট্রি আপনাকে কয়েন এনে দেয়, আর নির্দিষ্ট কিছু লিগ জিতলে পাবেন আসল উপহার ও ভাউচার।',
+        si: 'ජයගන්නා එන්ට්‍රි මගින් ඔබට කාසි ලැබෙන අතර, ඇතැම් ලීග දිනීමෙන් සැබෑ තෑගි සහ වවුචර ලැබේ.',
+      },
     ),
     entry(
       '4',
-      'How do I claim a reward?',
-      'A reward you win arrives as a notification. Open your notifications and claim it from there.',
+      {
+        en: 'How do I claim a reward?',
+        ta: 'பரிசை எப்படிப் பெறுவது?',
+        bn: 'কীভাবে পুরস্কার দাবি করব?',
+        si: 'ත්‍යාගයක් ලබාගන්නේ කෙසේද?',
+      },
+      {
+        en: 'A reward you win arrives as a notification. Open your notifications and claim it from there.',
+        ta: 'நீங்கள் வெல்லும் பரிசு ஒரு அறிவிப்பாக வரும். உங்கள் அறிவிப்புகளைத் திறந்து அங்கிருந்தே அதைப் பெறுங்கள்.',
+        bn: 'জেতা পুরস্কার একটি বিজ্ঞপ্তি হিসেবে আসে। আপনার বিজ্ঞপ্তি খুলে সেখান থেকেই তা দাবি করুন।',
+        si: 'ඔබ දිනන ත්‍යාගය දැනුම්දීමක් ලෙස ලැබේ. ඔබේ දැනුම්දීම් විවෘත කර එතැනින්ම එය ලබාගන්න.',
+      },
     ),
     entry(
       '31',
-      'Can I cash my coins?',
-      'No. Coins can never be turned into cash; you win gifts and rewards by playing leagues.',
+      {
+        en: 'Can I cash my coins?',
+        ta: 'என் காயின்களைப் பணமாக மாற்ற முடியுமா?',
+        bn: 'আমি কি কয়েন নগদ টাকায় বদলাতে পারি?',
+        si: 'මගේ කාසි මුදල් බවට පත් කළ හැකිද?',
+      },
+      {
+        en: 'No. Coins can never be turned into cash; you win gifts and rewards by playing leagues.',
+        ta: 'இல்லை. காயின்களை ஒருபோதும் பணமாக மாற்ற முடியாது; லீக்குகளில் விளையாடுவதன் மூலம் பரிசுகளையும் வெகுமதிகளையும் வெல்லலாம்.',
+        bn: 'না। কয়েন কখনোই নগদ টাকায় বদলানো যায় না; লিগে খেলে আপনি উপহার ও পুরস্কার জেতেন।',
+        si: 'නැත. කාසි කිසිවිටෙක මුදල් බවට පත් කළ නොහැක; ලීගවල ක්‍රීඩා කිරීමෙන් ඔබ තෑගි සහ ත්‍යාග දිනාගන්නවා.',
+      },
     ),
     entry(
       '5',
-      'How are dream team entries ranked?',
-      "Each player of your dream team is scored by their performance in the real match, and entries are ranked live by the total of their players' scores.",
+      {
+        en: 'How are dream team entries ranked?',
+        ta: 'ட்ரீம் டீம் என்ட்ரிகள் எப்படித் தரவரிசைப்படுத்தப்படுகின்றன?',
+        bn: 'ড্রিম টিম এন্ট্রির র‍্যাঙ্ক কীভাবে ঠিক হয়?',
+        si: 'ඩ්‍රීම් ටීම් එන්ට්‍රි ශ්‍රේණිගත කරන්නේ කෙසේද?',
+      },
+      {
+        en: "Each player of your dream team is scored by their performance in the real match, and entries are ranked live by the total of their players' scores.",
+        ta: 'உங்கள் ட்ரீம் டீமின் ஒவ்வொரு வீரருக்கும் உண்மையான போட்டியில் அவரது ஆட்டத்தைப் பொறுத்து புள்ளிகள் வழங்கப்படும்; என்ட்ரிகள் அவற்றின் வீரர்களின் மொத்தப் புள்ளிகளைக் கொண்டு நேரலையில் தரவரிசைப்படுத்தப்படும்.',
+        bn: 'আপনার ড্রিম টিমের প্রতিটি খেলোয়াড় আসল ম্যাচে তাঁর পারফরম্যান্স অনুযায়ী পয়েন্ট পান, আর এন্ট্রিগুলোর র‍্যাঙ্ক লাইভ ঠিক হয় খেলোয়াড়দের মোট পয়েন্ট দিয়ে।',
+        si: 'ඔබේ ඩ්‍රීම් ටීම් එකේ සෑම ක්‍රීඩකයෙකුටම සැබෑ තරගයේ ඔහුගේ දක්ෂතා අනුව පොයින්ට් ලැබෙන අතර, එන්ට්‍රි සජීවීව ශ්‍රේණිගත වන්නේ ක්‍රීඩකයන්ගේ මුළු පොයින්ට් අනුවයි.',
+      },
     ),
     entry(
       '6',
-      'How are target prediction entries ranked?',
-      'By how close the prediction is to the real score. Of two equal predictions, the entry created first ranks higher.',
+      {
+        en: 'How are target prediction entries ranked?',
+        ta: 'இலக்கு கணிப்பு என்ட்ரிகள் எப்படித் தரவரிசைப்படுத்தப்படுகின்றன?',
+        bn: 'টার্গেট প্রেডিকশন এন্ট্রির র‍্যাঙ্ক কীভাবে ঠিক হয়?',
+        si: 'ඉලක්ක පුරෝකථන එන්ට්‍රි ශ්‍රේණිගත කරන්නේ කෙසේද?',
+      },
+      {
+        en: 'By how close the prediction is to the real score. Of two equal predictions, the entry created first ranks higher.',
+        ta: 'கணிப்பு உண்மையான ஸ்கோருக்கு எவ்வளவு நெருக்கமாக உள்ளது என்பதைப் பொறுத்து. இரண்டு கணிப்புகள் சமமாக இருந்தால், முதலில் உருவாக்கப்பட்ட என்ட்ரி முன்னிலை பெறும்.',
+        bn: 'অনুমান আসল স্কোরের কত কাছাকাছি, তার ভিত্তিতে। দুটি অনুমান সমান হলে যে এন্ট্রি আগে তৈরি হয়েছে সেটি এগিয়ে থাকে।',
+        si: 'පුරෝකථනය සැබෑ ලකුණුවලට කොතරම් ළඟද යන්න අනුව. පුරෝකථන දෙකක් සමාන නම්, මුලින්ම සෑදූ එන්ට්‍රිය ඉහළ ස්ථානයක් ගනී.',
+      },
     ),
     entry(
       '7',
-      'How are live prediction entries ranked?',
-      'The same way as target prediction entries: by how close the prediction is to the real score, and of two equal predictions the entry created first ranks higher.',
+      {
+        en: 'How are live prediction entries ranked?',
+        ta: 'லைவ் கணிப்பு என்ட்ரிகள் எப்படித் தரவரிசைப்படுத்தப்படுகின்றன?',
+        bn: 'লাইভ প্রেডিকশন এন্ট্রির র‍্যাঙ্ক কীভাবে ঠিক হয়?',
+        si: 'සජීවී පුරෝකථන එන්ට්‍රි ශ්‍රේණිගත කරන්නේ කෙසේද?',
+      },
+      {
+        en: 'The same way as target prediction entries: by how close the prediction is to the real score, and of two equal predictions the entry created first ranks higher.',
+        ta: 'இலக்கு கணிப்பு என்ட்ரிகளைப் போலவே: கணிப்பு உண்மையான ஸ்கோருக்கு எவ்வளவு நெருக்கமாக உள்ளது என்பதைப் பொறுத்து; இரண்டு கணிப்புகள் சமமாக இருந்தால், முதலில் உருவாக்கப்பட்ட என்ட்ரி முன்னிலை பெறும்.',
+        bn: 'টার্গেট প্রেডিকশন এন্ট্রির মতোই: অনুমান আসল স্কোরের কত কাছাকাছি তার ভিত্তিতে, আর দুটি অনুমান সমান হলে যে এন্ট্রি আগে তৈরি হয়েছে সেটি এগিয়ে থাকে।',
+        si: 'ඉලක්ක පුරෝකථන එන්ට්‍රි මෙන්ම: පුරෝකථනය සැබෑ ලකුණුවලට කොතරම් ළඟද යන්න අනුව, පුරෝකථන දෙකක් සමාන නම් මුලින්ම සෑදූ එන්ට්‍රිය ඉහළ ස්ථානයක් ගනී.',
+      },
     ),
     entry(
       '8',
-      'How are entries with the same score ranked?',
-      'The time of entry creation breaks the tie: the entry created first ranks higher.',
+      {
+        en: 'How are entries with the same score ranked?',
+        ta: 'ஒரே ஸ்கோர் உள்ள என்ட்ரிகள் எப்படித் தரவரிசைப்படுத்தப்படுகின்றன?',
+        bn: 'সমান স্কোরের এন্ট্রির র‍্যাঙ্ক কীভাবে ঠিক হয়?',
+        si: 'සමාන ලකුණු ඇති එන්ට්‍රි ශ්‍රේණිගත කරන්නේ කෙසේද?',
+      },
+      {
+        en: 'The time of entry creation breaks the tie: the entry created first ranks higher.',
+        ta: 'என்ட்ரி உருவாக்கப்பட்ட நேரமே சமநிலையைத் தீர்க்கும்: முதலில் உருவாக்கப்பட்ட என்ட்ரி முன்னிலை பெறும்.',
+        bn: 'এন্ট্রি তৈরির সময় দিয়ে টাই ভাঙে: যে এন্ট্রি আগে তৈরি হয়েছে সেটি এগিয়ে থাকে।',
+        si: 'සමානතාව බිඳින්නේ එන්ට්‍රිය සෑදූ වේලාවයි: මුලින්ම සෑදූ එන්ට්‍රිය ඉහළ ස්ථානයක් ගනී.',
+      },
     ),
     entry(
       '9',
-      'What happens if a match is cancelled or abandoned?',
-      'Every entry is refunded with all of its coins.',
+      {
+        en: 'What happens if a match is cancelled or abandoned?',
+        ta: 'போட்டி ரத்து செய்யப்பட்டாலோ கைவிடப்பட்டாலோ என்ன நடக்கும்?',
+        bn: 'ম্যাচ বাতিল বা পরিত্যক্ত হলে কী হয়?',
+        si: 'තරගයක් අවලංගු වුවහොත් හෝ අතහැර දැමුවහොත් කුමක් සිදුවේද?',
+      },
+      {
+        en: 'Every entry is refunded with all of its coins.',
+        ta: 'ஒவ்வொரு என்ட்ரிக்கும் அதன் அனைத்து காயின்களும் திருப்பி அளிக்கப்படும்.',
+        bn: 'প্রতিটি এন্ট্রির সব কয়েন ফেরত দেওয়া হয়।',
+        si: 'සෑම එන්ට්‍රියකටම එහි සියලු කාසි ආපසු ගෙවනු ලැබේ.',
+      },
     ),
     entry(
       '10',
-      'Is the number of entries in a league limited?',
-      'Yes. The limit varies from league to league, as each sponsor requests.',
+      {
+        en: 'Is the number of entries in a league limited?',
+        ta: 'ஒரு லீக்கில் என்ட்ரிகளின் எண்ணிக்கைக்கு வரம்பு உண்டா?',
+        bn: 'একটি লিগে এন্ট্রির সংখ্যা কি সীমিত?',
+        si: 'ලීගයක එන්ට්‍රි ගණනට සීමාවක් තිබේද?',
+      },
+      {
+        en: 'Yes. The limit varies from league to league, as each sponsor requests.',
+        ta: 'ஆம். ஒவ்வொரு ஸ்பான்சரின் கோரிக்கைக்கு ஏற்ப, வரம்பு லீக்குக்கு லீக் மாறுபடும்.',
+        bn: 'হ্যাঁ। প্রতিটি স্পনসরের অনুরোধ অনুযায়ী এই সীমা লিগভেদে আলাদা হয়।',
+        si: 'ඔව්. එක් එක් අනුග්‍රාහකයාගේ ඉල්ලීම අනුව සීමාව ලීගයෙන් ලීගයට වෙනස් වේ.',
+      },
     ),
     entry(
       '11',
-      'What happens if a match ends early during the last live prediction of an innings?',
-      'That prediction (the 20th over in a T20 match, the 50th over in a one-day match) is scored with the runs made up to the ball on which the match ended.',
+      {
+        en: 'What happens if a match ends early during the last live prediction of an innings?',
+        ta: 'ஒரு இன்னிங்ஸின் கடைசி லைவ் கணிப்பின்போது போட்டி முன்கூட்டியே முடிந்தால் என்ன நடக்கும்?',
+        bn: 'ইনিংসের শেষ লাইভ প্রেডিকশনের সময় ম্যাচ আগেই শেষ হয়ে গেলে কী হয়?',
+        si: 'ඉනිමක අවසාන සජීවී පුරෝකථනය අතරතුර තරගය කලින් අවසන් වුවහොත් කුමක් සිදුවේද?',
+      },
+      {
+        en: 'That prediction (the 20th over in a T20 match, the 50th over in a one-day match) is scored with the runs made up to the ball on which the match ended.',
+        ta: 'அந்தக் கணிப்புக்கு (T20 போட்டியில் 20வது ஓவர், ஒருநாள் போட்டியில் 50வது ஓவர்) போட்டி முடிந்த பந்து வரை எடுக்கப்பட்ட ரன்களைக் கொண்டு புள்ளிகள் வழங்கப்படும்.',
+        bn: 'সেই প্রেডিকশন (টি-টোয়েন্টি ম্যাচে ২০তম ওভার, ওয়ানডে ম্যাচে ৫০তম ওভার) ম্যাচ যে বলে শেষ হয়েছে সেই বল পর্যন্ত করা রান দিয়ে হিসাব করা হয়।',
+        si: 'එම පුරෝකථනය (T20 තරගයක 20 වන ඕවරය, එක්දින තරගයක 50 වන ඕවරය) තරගය අවසන් වූ පන්දුව දක්වා ලබාගත් ලකුණු අනුව ගණනය කෙරේ.',
+      },
     ),
     entry(
       '12',
-      'How are the leaderboards calculated?',
-      'There are weekly, monthly and lifetime leaderboards. A weekly leaderboard counts the entries completed from Monday 00:00 to Sunday 23:59 IST, a monthly one those completed from 00:00 IST on the first day to 23:59 IST on the last day of the month, and the lifetime leaderboard every entry you have played.',
+      {
+        en: 'How are the leaderboards calculated?',
+        ta: 'லீடர் போர்டுகள் எப்படிக் கணக்கிடப்படுகின்றன?',
+        bn: 'লিডারবোর্ড কীভাবে হিসাব করা হয়?',
+        si: 'ප්‍රමුඛ පුවරු ගණනය කරන්නේ කෙසේද?',
+      },
+      {
+        en: 'There are weekly, monthly and lifetime leaderboards. A weekly leaderboard counts the entries completed from Monday 00:00 to Sunday 23:59 IST, a monthly one those completed from 00:00 IST on the first day to 23:59 IST on the last day of the month, and the lifetime leaderboard every entry you have played.',
+        ta: 'வாராந்திர, மாதாந்திர, வாழ்நாள் லீடர் போர்டுகள் உள்ளன. வாராந்திர லீடர் போர்டு திங்கள் 00:00 முதல் ஞாயிறு 23:59 வரை (இந்திய நேரம்) முடிந்த என்ட்ரிகளையும், மாதாந்திர லீடர் போர்டு மாதத்தின் முதல் நாள் 00:00 முதல் கடைசி நாள் 23:59 வரை (இந்திய நேரம்) முடிந்த என்ட்ரிகளையும், வாழ்நாள் லீடர் போர்டு நீங்கள் விளையாடிய ஒவ்வொரு என்ட்ரியையும் கணக்கில் கொள்ளும்.',
+        bn: 'সাপ্তাহিক, মাসিক ও সর্বকালীন লিডারবোর্ড আছে। সাপ্তাহিক লিডারবোর্ডে ধরা হয় সোমবার ০০:০০ থেকে রবিবার ২৩:৫৯ (ভারতীয় সময়) পর্যন্ত সম্পন্ন এন্ট্রি, মাসিক লিডারবোর্ডে মাসের প্রথম দিন ০০:০০ থেকে শেষ দিন ২৩:৫৯ (ভারতীয় সময়) পর্যন্ত সম্পন্ন এন্ট্রি, আর সর্বকালীন লিডারবোর্ডে আপনার খেলা প্রতিটি এন্ট্রি।',
+        si: 'සතිපතා, මාසික සහ සදාකාලික ප්‍රමුඛ පුවරු ඇත. සතිපතා පුවරුව සඳුදා 00:00 සිට ඉරිදා 23:59 දක්වා (ඉන්දීය වේලාවෙන්) අවසන් වූ එන්ට්‍රි ද, මාසික පුවරුව මාසයේ පළමු දින 00:00 සිට අවසන් දින 23:59 දක්වා (ඉන්දීය වේලාවෙන්) අවසන් වූ එන්ට්‍රි ද, සදාකාලික පුවරුව ඔබ ක්‍රීඩා කළ සෑම එන්ට්‍රියක්ම ද ගණන් ගනී.',
+      },
     ),
     entry(
       '13',
-      'How are players with the same coins in a week or month ranked?',
-      'By the ratio of their won entries to all their entries.',
+      {
+        en: 'How are players with the same coins in a week or month ranked?',
+        ta: 'ஒரு வாரம் அல்லது மாதத்தில் ஒரே அளவு காயின்கள் உள்ள வீரர்கள் எப்படித் தரவரிசைப்படுத்தப்படுகின்றனர்?',
+        bn: 'এক সপ্তাহ বা মাসে সমান কয়েন থাকা খেলোয়াড়দের র‍্যাঙ্ক কীভাবে ঠিক হয়?',
+        si: 'සතියක හෝ මාසයක සමාන කාසි ඇති ක්‍රීඩකයන් ශ්‍රේණිගත කරන්නේ කෙසේද?',
+      },
+      {
+        en: 'By the ratio of their won entries to all their entries.',
+        ta: 'அவர்கள் வென்ற என்ட்ரிகளுக்கும் மொத்த என்ட்ரிகளுக்கும் இடையிலான விகிதத்தைக் கொண்டு.',
+        bn: 'তাঁদের মোট এন্ট্রির তুলনায় জেতা এন্ট্রির অনুপাত দিয়ে।',
+        si: 'ඔවුන්ගේ මුළු එන්ට්‍රිවලට සාපේක්ෂව දිනූ එන්ට්‍රිවල අනුපාතය අනුව.',
+      },
     ),
     entry(
       '14',
-      'Does a super over count?',
-      'No. The performances and scores of a super over are not counted.',
+      {
+        en: 'Does a super over count?',
+        ta: 'சூப்பர் ஓவர் கணக்கில் கொள்ளப்படுமா?',
+        bn: 'সুপার ওভার কি গণনায় ধরা হয়?',
+        si: 'සුපර් ඕවරය ගණන් ගැනේද?',
+      },
+      {
+        en: 'No. The performances and scores of a super over are not counted.',
+        ta: 'இல்லை. சூப்பர் ஓவரின் ஆட்டங்களும் ஸ்கோர்களும் கணக்கில் கொள்ளப்படாது.',
+        bn: 'না। সুপার ওভারের পারফরম্যান্স ও স্কোর গণনায় ধরা হয় না।',
+        si: 'නැත. සුපර් ඕවරයක දක්ෂතා සහ ලකුණු ගණන් නොගැනේ.',
+      },
     ),
   ],
 };

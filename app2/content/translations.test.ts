@@ -7,6 +7,7 @@ import { defaultStringsHi } from './defaultStringsHi';
 import { defaultStringsSi } from './defaultStringsSi';
 import { defaultStringsTa } from './defaultStringsTa';
 import { supportEmail } from './supportAddress';
+import { writtenIn } from './testing/languageScripts';
 
 const englishKeys = Object.keys(defaultStringsEn);
 
@@ -18,10 +19,8 @@ const keysAt = (...places: (number | [number, number])[]) =>
   });
 
 interface Language {
-  code: string;
+  code: 'ta' | 'bn' | 'hi' | 'si';
   table: StringTable;
-  /** Letters of the language's script. */
-  script: RegExp;
   /** Keys that keep the English text. */
   english: string[];
   translated: number;
@@ -35,7 +34,6 @@ const LANGUAGES: Language[] = [
   {
     code: 'ta',
     table: defaultStringsTa,
-    script: /[\u0B80-\u0BFF]/,
     english: keysAt(52, 53, 122, 127, 134, 135, 138, 143, 150, [153, 177], LAST_22),
     translated: 144,
     latinWords: ['Pavilora', 'Varn'],
@@ -43,7 +41,6 @@ const LANGUAGES: Language[] = [
   {
     code: 'bn',
     table: defaultStringsBn,
-    script: /[\u0980-\u09FF]/,
     english: keysAt(176, 177, LAST_22),
     translated: 176,
     latinWords: [],
@@ -51,7 +48,6 @@ const LANGUAGES: Language[] = [
   {
     code: 'hi',
     table: defaultStringsHi,
-    script: /[\u0900-\u0963\u0966-\u097F]/,
     english: keysAt(53, [115, 178], LAST_22),
     translated: 113,
     latinWords: ['Pavilora', 'facebook', 'google'],
@@ -59,16 +55,12 @@ const LANGUAGES: Language[] = [
   {
     code: 'si',
     table: defaultStringsSi,
-    script: /[\u0D80-\u0DFF]/,
     english: keysAt(53, [153, 177], LAST_22),
     translated: 152,
     latinWords: ['Pavilora', 'Varn', 'facebook', 'google'],
   },
 ];
 const tableOf = (code: string) => LANGUAGES.find((language) => language.code === code)?.table ?? {};
-
-/** Letters of every script of the app's languages but Latin (the full stops U+0964/5 are shared). */
-const SCRIPTS = [/[\u0900-\u0963\u0966-\u097F]/, /[\u0980-\u09FF]/, /[\u0B80-\u0BFF]/, /[\u0D80-\u0DFF]/];
 
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 const placeholdersOf = (text: string) => [...text.matchAll(PLACEHOLDER)].map((m) => m[1]).sort();
@@ -91,13 +83,7 @@ describe.each(LANGUAGES)('the "$code" table', (language) => {
   });
 
   it('writes every translation in its own script and in no other', () => {
-    const foreign = SCRIPTS.filter((script) => script.source !== language.script.source);
-    expect(
-      translatedKeys(language).filter((key) => {
-        const words = wordsOf(table[key]);
-        return !language.script.test(words) || foreign.some((script) => script.test(words));
-      }),
-    ).toEqual([]);
+    expect(translatedKeys(language).filter((key) => !writtenIn(code, wordsOf(table[key])))).toEqual([]);
   });
 
   it('keeps in Latin letters only the names that the language writes so', () => {
