@@ -1,7 +1,8 @@
 import type { Dispatch } from 'redux';
 
-import type { Entry, EntryRequest } from '../resources';
-import { PVAuthorizedHttp, servicePath, strings } from '../services';
+import type { Entry, EntryRequest, League, User } from '../resources';
+import { PVAppEventLogger, PVAuthorizedHttp, PVUtils, servicePath, strings } from '../services';
+import { cacheActions } from './cacheActions';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { dispatchRequest, outcomeOf } from './requestOutcome';
@@ -11,6 +12,30 @@ type Auth = { accessToken?: string; [field: string]: unknown } | null | undefine
 
 /** What an entry form shows after a submit: the entry was created, or the refusal's text; neither for no reply. */
 export type EntrySubmission = { created: true } | { created: false; error?: string };
+
+/** An entry form's submit. */
+export interface EntryForm {
+  user: Partial<User>;
+  league: Partial<League>;
+  /** The form's own part of the entry. */
+  entry: Pick<EntryRequest, 'dreamTeam' | 'prediction'>;
+  /** What is set aside under the league id while a signed-out player signs in. */
+  form: unknown;
+  /** The form's own figures for the submit event; `entry_type` is sent only by a signed-out player. */
+  event: { entry_type?: string };
+}
+
+/** The event figures of an entry submit. */
+function submitEvent({ league, event }: EntryForm, loggedIn: boolean): Record<string, unknown> {
+  const params: Record<string, unknown> = {
+    league_category: league.category,
+    league_type: league.type,
+    match_key: league.match?.key,
+  };
+  if (!loggedIn && event.entry_type) params.entry_type = event.entry_type;
+  params.loggedIn = loggedIn;
+  return params;
+}
 
 const createEntry = (entryRequest: EntryRequest, auth: Auth) =>
   requestAction(
@@ -23,19 +48,36 @@ export const entryActions = {
   createEntry,
 
   /**
-   * Sends an entry form's entry with the identity token (nothing is sent without one). The outcome
-   * of this request decides, whatever else changes the entries slice meanwhile.
+   * An entry form's submit. A signed-out player's form is set aside under the league id
+   * (`signIn`: the form asks for sign-in); otherwise the entry goes out with the identity token
+   * (nothing is sent without one). The outcome of this request decides, whatever else changes
+   * the entries slice meanwhile.
    */
   submitEntry:
-    (entryRequest: EntryRequest) =>
-    async (dispatch: Dispatch): Promise<EntrySubmission> => {
-      const outcome = await outcomeOf(
-        dispatchRequest(dispatch, createEntry(entryRequest, { userId: entryRequest.creator?.id })),
+    (submit: EntryForm) =>
+    (dispatch: Dispatch): { signIn: true } | Promise<EntrySubmission> => {
+      const { user, league } = submit;
+      const loggedIn = PVUtils.isLoggedIn(user);
+      PVAppEventLogger.logAppEvent('CreateEntryClicked', submitEvent(submit, loggedIn));
+      if (!loggedIn) {
+        if (typeof league.id === 'string')
+          dispatch(cacheActions.addToCache(league.id, JSON.parse(JSON.stringify(submit.form))));
+        return { signIn: true };
+      }
+      const request: EntryRequest = {
+        ...submit.entry,
+        creator: user as User,
+        league: league as League,
+        coins: league.coinsPerEntry,
+      };
+      return outcomeOf(dispatchRequest(dispatch, createEntry(request, { userId: user.id }))).then(
+        (outcome): EntrySubmission => {
+          if (outcome.kind === 'success') return { created: true };
+          if (outcome.kind === 'refusal')
+            return { created: false, error: outcome.message || strings('unknown_error') };
+          return { created: false };
+        },
       );
-      if (outcome.kind === 'success') return { created: true };
-      if (outcome.kind === 'refusal')
-        return { created: false, error: outcome.message || strings('unknown_error') };
-      return { created: false };
     },
 
   getEntriesByLeagueId: (

@@ -4,3 +4,4 @@ export * from './mapDispatchToProps';
 export * from './PVActions';
 export * from './isSuccessReply';
 export * from './requestOutcome';
+export type { EntryForm, EntrySubmission } from './entryActions';

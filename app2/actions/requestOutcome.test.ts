@@ -1,5 +1,4 @@
 import { makeLeague } from '../../fixtures';
-import type { EntryRequest } from '../resources';
 import { setPVHttpTokenSource, strings } from '../services';
 import { createAppStore } from '../store';
 import { fakeService, HOLD, ok, refused, resetService } from '../test-support/screenTestKit';
@@ -22,16 +21,16 @@ describe('outcomeOf', () => {
 });
 
 describe('submitting an entry', () => {
-  const request = { creator: { id: 'u1' }, league: makeLeague({ id: 'l1' }), coins: 10 } as EntryRequest;
+  const submit = { user: { id: 'u1' }, league: makeLeague({ id: 'l1' }), entry: { prediction: '12' }, form: {}, event: {} };
   afterEach(resetService);
 
-  function submit(token: string | undefined, answer: unknown) {
+  function send(token: string | undefined, answer: unknown) {
     const service = fakeService(() => answer);
     setPVHttpTokenSource(() => token);
     const store = createAppStore();
     return {
       service,
-      result: store.dispatch(entryActions.submitEntry(request) as never) as Promise<unknown>,
+      result: store.dispatch(entryActions.submitEntry(submit) as never) as Promise<unknown>,
     };
   }
 
@@ -41,14 +40,14 @@ describe('submitting an entry', () => {
     ['refused without a text', { success: false }, { created: false, error: strings('unknown_error') }],
     ['left without a reply', new Error('offline'), { created: false }],
   ])('an entry %s', async (_case, answer, expected) => {
-    const { service, result } = submit('t1', answer);
+    const { service, result } = send('t1', answer);
     await expect(result).resolves.toEqual(expected);
     expect(service.calls).toHaveLength(1);
     expect(service.calls[0].headers.access_token).toBe('t1');
   });
 
   it('sends nothing without an identity token', async () => {
-    const { service, result } = submit(undefined, HOLD);
+    const { service, result } = send(undefined, HOLD);
     await expect(result).resolves.toEqual({ created: false });
     expect(service.calls).toHaveLength(0);
   });

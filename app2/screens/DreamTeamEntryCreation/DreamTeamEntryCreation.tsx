@@ -9,14 +9,14 @@ import {
   colors,
   getResponsiveStyles,
   getSize,
-  type EntryRequest,
   type League,
   type Match,
   type Player,
   type User,
 } from '../../resources';
-import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import { strings } from '../../services';
 import type { AppState } from '../../store';
+import { acknowledgeEntry, sendEntryForm, type EntryFormOwnProps } from '../entryForm';
 import {
   buildTeamColumns,
   DREAM_TEAM_BUDGET,
@@ -29,13 +29,7 @@ import {
   type TeamColumn,
 } from './dreamTeamRules';
 
-export interface DreamTeamEntryCreationOwnProps {
-  league?: League | null;
-  /** Called when a signed-out player submits; the form has been set aside in the cache. */
-  openSignIn?: () => void;
-  /** Called when the player closes the acknowledgement of a created entry. */
-  onAck?: () => void;
-}
+export type DreamTeamEntryCreationOwnProps = EntryFormOwnProps;
 
 interface DreamTeamStateProps {
   user: Partial<User>;
@@ -275,51 +269,30 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
     return isTeamComplete(this.state.selectedPlayers);
   }
 
-  _analyticsParams(loggedIn: boolean): Record<string, unknown> {
-    const { league } = this.state;
-    const params: Record<string, unknown> = {
-      league_category: league.category,
-      league_type: league.type,
-      match_key: league.match?.key,
-    };
-    if (!loggedIn) params.entry_type = 'dream_team';
-    params.loggedIn = loggedIn;
-    return params;
-  }
-
   _onSubmit = async () => {
     if (this.state.submitting || !this._showSubmit() || !this.state.league.id) return;
-    const { user } = this.props;
-    if (!PVUtils.isLoggedIn(user)) {
-      PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(false));
-      const { submitting: _submitting, ...form } = this.state;
-      this.props.actions.addToCache(this.state.league.id, copyOf<DreamTeamForm>(form));
-      this.props.openSignIn?.();
-      return;
-    }
-    PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(true));
-    this.setState({ submitting: true, error: undefined });
+    const { submitting: _submitting, ...form } = this.state;
     const { league, selectedPlayers } = this.state;
-    const request: EntryRequest = {
-      dreamTeam: selectedPlayers,
-      creator: user as User,
-      league: league as League,
-      coins: league.coinsPerEntry,
-    };
-    const submission = await this.props.actions.submitEntry(request);
+    const submission = await sendEntryForm(
+      this.props,
+      {
+        league,
+        entry: { dreamTeam: selectedPlayers },
+        form: form satisfies DreamTeamForm,
+        event: { entry_type: 'dream_team' },
+      },
+      () => this.setState({ submitting: true, error: undefined }),
+    );
     // A request without a reply brings the button back and leaves the form as it was.
-    this._finish(submission.created ? { ...initialForm(), created: true } : { error: submission.error });
+    if (submission)
+      this._finish(submission.created ? { ...initialForm(), created: true } : { error: submission.error });
   };
 
   _finish(changes: Partial<DreamTeamState>) {
     if (this._mounted) this.setState({ ...changes, submitting: false } as DreamTeamState);
   }
 
-  _onAck = () => {
-    const id = this.props.league?.id;
-    if (typeof id === 'string') this.props.actions.removeFromCache(id);
-    this.props.onAck?.();
-  };
+  _onAck = () => acknowledgeEntry(this.props, this.props.league?.id);
 }
 
 function mapStateToProps(state: AppState): DreamTeamStateProps {

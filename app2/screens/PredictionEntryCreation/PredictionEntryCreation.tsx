@@ -4,25 +4,13 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
-import {
-  colors,
-  Constants,
-  getResponsiveStyles,
-  type EntryRequest,
-  type League,
-  type User,
-} from '../../resources';
-import { PVAppEventLogger, PVUtils, strings } from '../../services';
+import { colors, Constants, getResponsiveStyles, type League, type User } from '../../resources';
+import { strings } from '../../services';
 import type { AppState } from '../../store';
+import { acknowledgeEntry, sendEntryForm, type EntryFormOwnProps } from '../entryForm';
 import { validatePrediction } from './predictionRules';
 
-export interface PredictionEntryCreationOwnProps {
-  league?: League | null;
-  /** Called when a signed-out player submits; the form has been set aside in the cache. */
-  openSignIn?: () => void;
-  /** Called when the player closes the acknowledgement of a created entry. */
-  onAck?: () => void;
-}
+export type PredictionEntryCreationOwnProps = EntryFormOwnProps;
 
 interface PredictionStateProps {
   user: Partial<User>;
@@ -189,49 +177,30 @@ export class PredictionEntryCreationView extends React.Component<
     return this.state.prediction === undefined;
   }
 
-  _analyticsParams(loggedIn: boolean): Record<string, unknown> {
-    const { league } = this.state;
-    return {
-      league_category: league.category,
-      league_type: league.type,
-      match_key: league.match?.key,
-      loggedIn,
-    };
-  }
-
   _createEntry = async () => {
     const { league, prediction } = this.state;
     if (this.state.submitting || prediction === undefined || typeof league.id !== 'string') return;
-    const { user } = this.props;
-    if (!PVUtils.isLoggedIn(user)) {
-      PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(false));
-      const form: PredictionForm = { league, prediction, error: this.state.error, created: false };
-      this.props.actions.addToCache(league.id, JSON.parse(JSON.stringify(form)));
-      this.props.openSignIn?.();
-      return;
-    }
-    PVAppEventLogger.logAppEvent('CreateEntryClicked', this._analyticsParams(true));
-    this.setState({ submitting: true, error: undefined });
-    const request: EntryRequest = {
-      prediction,
-      creator: user as User,
-      league: league as League,
-      coins: league.coinsPerEntry,
-    };
-    const submission = await this.props.actions.submitEntry(request);
+    const form: PredictionForm = { league, prediction, error: this.state.error, created: false };
+    const submission = await sendEntryForm(
+      this.props,
+      {
+        league,
+        entry: { prediction },
+        form,
+        event: {},
+      },
+      () => this.setState({ submitting: true, error: undefined }),
+    );
     // A request without a reply brings the button back and leaves the form as it was.
-    this._finish(submission.created ? { error: undefined, created: true } : { error: submission.error });
+    if (submission)
+      this._finish(submission.created ? { error: undefined, created: true } : { error: submission.error });
   };
 
   _finish(changes: Partial<PredictionState>) {
     if (this._mounted) this.setState({ ...changes, submitting: false } as PredictionState);
   }
 
-  _onAck = () => {
-    const id = this.state.league.id ?? this.props.league?.id;
-    if (typeof id === 'string') this.props.actions.removeFromCache(id);
-    this.props.onAck?.();
-  };
+  _onAck = () => acknowledgeEntry(this.props, this.state.league.id ?? this.props.league?.id);
 }
 
 function mapStateToProps(state: AppState): PredictionStateProps {

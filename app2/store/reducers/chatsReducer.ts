@@ -114,14 +114,10 @@ const messageRules: RequestRules<ChatsState> = {
 
 export function chatsReducer(state: ChatsState = initialChatsState, action: AnyAction): ChatsState {
   const roomRequest = roomRequests.get(action.type);
-  if (roomRequest) {
-    return reduceRequest(state, action, roomRequest.outcome, roomRules);
-  }
+  if (roomRequest) return reduceRequest(state, action, roomRequest.outcome, roomRules);
 
   const messageRequest = messageRequests.get(action.type);
-  if (messageRequest) {
-    return reduceRequest(state, action, messageRequest.outcome, messageRules);
-  }
+  if (messageRequest) return reduceRequest(state, action, messageRequest.outcome, messageRules);
 
   switch (action.type) {
     case ActionTypes.ROOM_UPDATED: {

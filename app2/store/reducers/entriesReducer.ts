@@ -160,9 +160,7 @@ export function entriesReducer(state: EntriesState = initialEntriesState, action
   }
 
   const creation = creations.get(action.type);
-  if (creation) {
-    return reduceRequest(state, action, creation.outcome, creationRules);
-  }
+  if (creation) return reduceRequest(state, action, creation.outcome, creationRules);
 
   const counts = predictionCounts.get(action.type);
   if (counts) {

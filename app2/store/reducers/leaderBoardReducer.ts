@@ -105,14 +105,10 @@ const rowRules: RequestRules<LeaderBoardState> = { file: fileRows, refusal: { te
 
 export function leaderBoardReducer(state: LeaderBoardState = initialLeaderBoardState, action: AnyAction): LeaderBoardState {
   const board = boards.get(action.type);
-  if (board) {
-    return reduceRequest(state, action, board.outcome, boardRules);
-  }
+  if (board) return reduceRequest(state, action, board.outcome, boardRules);
 
   const row = rows.get(action.type);
-  if (row) {
-    return reduceRequest(state, action, row.outcome, rowRules);
-  }
+  if (row) return reduceRequest(state, action, row.outcome, rowRules);
 
   switch (action.type) {
     case ActionTypes.CLOSE_MODAL:

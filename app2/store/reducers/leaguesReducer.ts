@@ -87,9 +87,7 @@ const leagueRules: RequestRules<LeaguesState> = {
 
 export function leaguesReducer(state: LeaguesState = initialLeaguesState, action: AnyAction): LeaguesState {
   const request = requests.get(action.type);
-  if (request) {
-    return reduceRequest(state, action, request.outcome, leagueRules);
-  }
+  if (request) return reduceRequest(state, action, request.outcome, leagueRules);
 
   switch (action.type) {
     case ActionTypes.LEAGUE_UPDATED: {

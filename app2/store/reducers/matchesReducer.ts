@@ -64,9 +64,7 @@ const matchRules: RequestRules<MatchesState> = {
 
 export function matchesReducer(state: MatchesState = initialMatchesState, action: AnyAction): MatchesState {
   const request = requests.get(action.type);
-  if (request) {
-    return reduceRequest(state, action, request.outcome, matchRules);
-  }
+  if (request) return reduceRequest(state, action, request.outcome, matchRules);
 
   if (action.type === ActionTypes.MATCH_UPDATED) {
     const list = pushedList(action.payload);

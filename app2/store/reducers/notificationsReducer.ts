@@ -79,9 +79,7 @@ export function notificationsReducer(
   action: AnyAction,
 ): NotificationsState {
   const request = requests.get(action.type);
-  if (request) {
-    return reduceRequest(state, action, request.outcome, notificationRules);
-  }
+  if (request) return reduceRequest(state, action, request.outcome, notificationRules);
 
   if (unseenCounts.get(action.type)?.outcome === 'success') {
     const item = replyOf(action)?.item;

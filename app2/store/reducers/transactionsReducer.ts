@@ -70,9 +70,7 @@ export function transactionsReducer(
   action: AnyAction,
 ): TransactionsState {
   const request = requests.get(action.type);
-  if (request) {
-    return reduceRequest(state, action, request.outcome, transactionRules);
-  }
+  if (request) return reduceRequest(state, action, request.outcome, transactionRules);
 
   switch (action.type) {
     case ActionTypes.CLOSE_MODAL:
