@@ -6,3 +6,4 @@ export * from './Info';
 export * from './Leaderboard';
 export * from './SponsorDetails';
 export * from './Transactions';
+export * from './ClaimReward';
