@@ -7,3 +7,4 @@ export * from './Leaderboard';
 export * from './SponsorDetails';
 export * from './Transactions';
 export * from './ClaimReward';
+export * from './Notifications';

@@ -1,0 +1,175 @@
+import React from 'react';
+import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+
+import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import { PVErrorBoundary, PVHB, PVNotificationItem } from '../../components';
+import { PVBackLayout } from '../../layouts';
+import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
+import { PVUIUtils, strings } from '../../services';
+import type { AppState } from '../../store';
+import { ClaimReward } from '../ClaimReward/ClaimReward';
+
+const PAGE = 20;
+
+export interface NotificationsOwnProps {
+  closeModal?: () => void;
+}
+
+interface NotificationsStateProps {
+  userId?: string;
+  /** The player's notification ids, newest first. */
+  ids: readonly string[];
+  byId: Readonly<Record<string, Notification>>;
+  pages: Readonly<Record<string, number>>;
+  type: string;
+  reqStatus: string;
+  configs: Readonly<Record<string, unknown>>;
+}
+
+export type NotificationsProps = NotificationsOwnProps & NotificationsStateProps & ActionProps;
+
+interface NotificationsState {
+  screen: 'ntfns' | 'claim';
+  claimNtfn: Partial<Notification>;
+}
+
+const NO_IDS: readonly string[] = Object.freeze([]);
+
+/** The player's notifications, newest first, 20 to a page; each page shown is marked seen. */
+export class NotificationsView extends React.Component<NotificationsProps, NotificationsState> {
+  static defaultProps = {
+    closeModal: () => {},
+  };
+
+  state: NotificationsState = { screen: 'ntfns', claimNtfn: {} };
+
+  private _mounted = false;
+  private _afterOpening: { cancel: () => void } | undefined;
+
+  componentDidMount() {
+    this._mounted = true;
+    if (!this.props.userId) return;
+    this._afterOpening = InteractionManager.runAfterInteractions(() => this._updateSeenNotification(0, PAGE));
+  }
+
+  componentWillUnmount() {
+    this._mounted = false;
+    this._afterOpening?.cancel();
+  }
+
+  render() {
+    return <PVErrorBoundary>{this.state.screen === 'claim' ? this._renderClaim() : this._renderList()}</PVErrorBoundary>;
+  }
+
+  _renderList() {
+    const styles = getResponsiveStyles(styleSet);
+    const { ids, reqStatus, type } = this.props;
+    return (
+      <View testID="pv-notifications" style={styles.screen}>
+        <PVHB title={strings('notifications')} style={styles.headingBox} textStyle={styles.heading} />
+        {ids.length > 0 ? (
+          <FlatList
+            testID="pv-notifications-list"
+            data={ids}
+            keyExtractor={(id) => id}
+            renderItem={({ item }) => this._renderRow(item)}
+            ListFooterComponent={PVUIUtils.getListFooter(reqStatus, type, ids)}
+            refreshing={type === DataActionTypes.MANUAL_REFRESH && reqStatus === Constants.reqStatus.PEN}
+            onRefresh={this._manualRefresh}
+            onEndReached={this._paginate}
+            onEndReachedThreshold={0.5}
+          />
+        ) : (
+          PVUIUtils.getEmptyListItem(reqStatus)
+        )}
+      </View>
+    );
+  }
+
+  _renderRow(id: string) {
+    const notification = this.props.byId[id];
+    return (
+      <PVNotificationItem
+        notification={notification}
+        userId={this.props.userId}
+        configs={this.props.configs}
+        onClaim={() => this._claimPressed(notification)}
+      />
+    );
+  }
+
+  _renderClaim() {
+    return (
+      <PVBackLayout onBackPress={() => this._changeScreen('ntfns')}>
+        <ClaimReward ntfn={this.state.claimNtfn} />
+      </PVBackLayout>
+    );
+  }
+
+  _fetchNotifications(kind: DataActionType) {
+    const { userId, actions } = this.props;
+    if (!userId) return;
+    const pages = this.props.pages[userId] ?? 0;
+    // A refresh reloads the pages held, and at least the first one.
+    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
+    const skip = refresh ? 0 : pages;
+    const limit = refresh ? PAGE * Math.max(pages, 1) : PAGE;
+    Promise.resolve(actions.fetchNotifications(userId, skip, limit, kind)).then(
+      // Marks seen what was just loaded: the next page, or the pages a refresh reloaded.
+      () => this._updateSeenNotification(skip, limit),
+      () => undefined,
+    );
+  }
+
+  _manualRefresh = () => this._fetchNotifications(DataActionTypes.MANUAL_REFRESH);
+
+  _paginate = () => {
+    const { reqStatus } = this.props;
+    if (reqStatus === Constants.reqStatus.FAI || reqStatus === Constants.reqStatus.COM) return;
+    this._fetchNotifications(DataActionTypes.PAGINATE);
+  };
+
+  /** Marks a page seen; once the service has answered, the header's unseen count is read again. */
+  _updateSeenNotification(page: number, limit: number) {
+    const { userId, actions } = this.props;
+    if (!userId || !this._mounted) return;
+    Promise.resolve(actions.updateSeen(userId, page, limit)).then(
+      () => Promise.resolve(actions.getUnseenCount(userId)).catch(() => undefined),
+      () => undefined,
+    );
+  }
+
+  _claimPressed(notification: Partial<Notification> | undefined) {
+    this.setState({ claimNtfn: notification ?? {} }, () => this._changeScreen('claim'));
+  }
+
+  _changeScreen(screen: NotificationsState['screen']) {
+    this.setState({ screen });
+  }
+}
+
+function mapStateToProps(state: AppState): NotificationsStateProps {
+  const slice = state.notifications;
+  const userId = typeof state.user.user?.id === 'string' && state.user.user.id ? state.user.user.id : undefined;
+  const ids = userId ? slice.byUserId[userId] : undefined;
+  return {
+    userId,
+    ids: Array.isArray(ids) ? ids : NO_IDS,
+    byId: slice.byId,
+    pages: slice.pages,
+    type: slice.type,
+    reqStatus: slice.reqStatus,
+    configs: state.config.configs,
+  };
+}
+
+export const Notifications = connect(mapStateToProps, mapDispatchToProps)(NotificationsView);
+
+const styleSet = {
+  default: StyleSheet.create({
+    screen: { flex: 1 },
+    headingBox: { alignItems: 'center', marginTop: 15, marginBottom: 15 },
+    heading: { fontSize: 20, color: colors.theme2.font_color3 },
+  }),
+};
