@@ -8,3 +8,5 @@ export * from './SponsorDetails';
 export * from './Transactions';
 export * from './ClaimReward';
 export * from './Notifications';
+export * from './SocialShare';
+export * from './RewardTemplateDetails';

@@ -1,0 +1,109 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { localText, makeRewardTemplate, makeUser } from '../../../fixtures';
+import { strings } from '../../services';
+import { getCurrentIdToken } from '../../services/identityToken';
+import { createAppStore, type AppStore } from '../../store';
+import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../SignIn/screenTestKit';
+import { RewardTemplateDetails } from './RewardTemplateDetails';
+
+jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
+jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
+jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
+jest.mock('firebase/app', () => ({}));
+jest.mock('firebase/auth', () => ({}));
+jest.mock('firebase/analytics', () => ({}));
+jest.mock('firebase/remote-config', () => ({}));
+jest.mock('firebase/storage', () => ({}));
+
+let service: FakeService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
+  service = fakeService(() => HOLD);
+});
+
+afterEach(() => {
+  resetService();
+  jest.useRealTimers();
+});
+
+const offers = [
+  makeRewardTemplate({ id: 'rt-big', claimCoins: 2500, countries: ['IN'], reward: localText('Headphones') }),
+  makeRewardTemplate({ id: 'rt-small', claimCoins: 500, countries: ['IN'], reward: localText('Small voucher') }),
+  makeRewardTemplate({ id: 'rt-lk', claimCoins: 100, countries: ['LK'], reward: localText('Elsewhere') }),
+];
+
+function storeWith(options: { coins?: number; claims?: number; offers?: boolean } = {}): AppStore {
+  const store = createAppStore();
+  store.dispatch({ type: 'DIMENSION_CHANGED', payload: { screen: { width: 360, height: 800, scale: 1, fontScale: 1 } } });
+  store.dispatch({
+    type: 'GET_OR_CREATE_USER_PV_FULFILLED',
+    payload: { data: ok(makeUser({ id: 'u-1', country: 'IN', coins: options.coins ?? 1200 })) },
+    meta: { type: 'GET' },
+  });
+  store.dispatch({ type: 'LOAD_SVC_CONFIG_PV_FULFILLED', payload: { data: ok({ rewards: { minCoins: 500, monthlyLimit: 2 } }) }, meta: { type: 'GET' } });
+  if (options.offers !== false)
+    store.dispatch({ type: 'GET_REWARD_TEMPLATES_PV_FULFILLED', payload: { data: ok(offers) }, meta: { type: 'GET', id: 'u-1' } });
+  if (options.claims !== undefined)
+    store.dispatch({ type: 'GET_REWARD_COUNT_PV_FULFILLED', payload: { data: ok({ counts: options.claims }) }, meta: { type: 'GET' } });
+  return store;
+}
+
+async function open(store: AppStore) {
+  const utils = renderWithStore(<RewardTemplateDetails />, store);
+  await settle();
+  return utils;
+}
+
+const countCalls = () => service.find('GET', '/reward/count/userId/u-1');
+const rowTexts = () => screen.getAllByTestId('pv-reward-template-item').map((row) => (row.findAll((n) => typeof n.props.children === 'string')[0]?.props.children as string) ?? '');
+
+describe('the offers view', () => {
+  it('asks for the month’s count and the offers, and lists the country’s offers cheapest first with the bar', async () => {
+    await open(storeWith());
+    expect(countCalls()).toHaveLength(1);
+    expect(service.find('GET', '/rewards-template/userId/u-1')).toHaveLength(1);
+    expect(screen.getByText('Small voucher')).toBeTruthy();
+    expect(screen.queryByText('Elsewhere')).toBeNull();
+    expect(rowTexts()).toEqual(['Small voucher', 'Headphones']);
+    expect(screen.getByText(strings('you_coins_balance_is', { coins: 1200 }))).toBeTruthy();
+    expect(screen.getByText(strings('monthly_rwd_Balance_is', { balance: 2 }))).toBeTruthy();
+    // Next offer out of reach: 2500 + 500.
+    expect(screen.getByText('3000')).toBeTruthy();
+  });
+
+  it.each([
+    ['at the limit', 2, true],
+    ['past the limit', 3, true],
+    ['below the limit', 1, false],
+  ])('%s the limit message shows and the claim buttons are disabled: %p', async (_name, claims, reached) => {
+    await open(storeWith({ claims }));
+    expect(screen.queryByText(strings('monthly_reward_limit_exceeded')) !== null).toBe(reached);
+    const claim = screen.getByTestId('pv-reward-claim').findByProps({ accessibilityRole: 'button' });
+    expect(claim.props.accessibilityState.disabled).toBe(reached);
+  });
+
+  it('with the limit reached and no offers shows the balance lines', async () => {
+    await open(storeWith({ claims: 2, offers: false }));
+    expect(screen.queryByText(strings('monthly_reward_limit_exceeded'))).toBeNull();
+    expect(screen.getByText(strings('you_coins_balance_is', { coins: 1200 }))).toBeTruthy();
+    expect(screen.queryByTestId('pv-reward-status-bar')).toBeNull();
+  });
+});
+
+describe('the claim view', () => {
+  it('asks for the count again on the way to the form and back', async () => {
+    await open(storeWith());
+    fireEvent.press(screen.getByText(strings('claim')));
+    await settle();
+    expect(screen.getByTestId('pv-claim-reward')).toBeTruthy();
+    expect(countCalls()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('pv-back'));
+    await settle();
+    expect(countCalls()).toHaveLength(3);
+    expect(screen.getByTestId('pv-reward-templates')).toBeTruthy();
+  });
+});
