@@ -6,9 +6,6 @@ export const modalPlaceholders = {
   Chats: placeholderScreen('Chats'),
   EntryDetail: placeholderScreen('EntryDetail'),
   More: placeholderScreen('More'),
-  Notifications: placeholderScreen('Notifications'),
   ReAuth: placeholderScreen('ReAuth'),
-  RewardTemplateDetails: placeholderScreen('RewardTemplateDetails'),
-  SocialShare: placeholderScreen('SocialShare'),
   UserEntries: placeholderScreen('UserEntries'),
 };

@@ -2,9 +2,12 @@ import {
   DreamTeamEntryCreation,
   Info,
   Leaderboard,
+  Notifications,
   PredictionEntryCreation,
+  RewardTemplateDetails,
   SignIn,
   SingleLeague,
+  SocialShare,
   SponsorDetails,
   Transactions,
 } from '../screens';
@@ -30,4 +33,7 @@ export const modalScreens: ModalScreenSet = {
   ...screens,
   SingleLeagueFlow: singleLeagueFlow(screens),
   SponsorDetailsFlow: sponsorDetailsFlow(screens),
+  Notifications,
+  SocialShare,
+  RewardTemplateDetails,
 };

@@ -54,6 +54,13 @@ const screens = {
   Transactions: onDemand('Transactions', () =>
     import('../screens/Transactions').then((module) => module.Transactions),
   ),
+  Notifications: onDemand('Notifications', () =>
+    import('../screens/Notifications').then((module) => module.Notifications),
+  ),
+  SocialShare: onDemand('SocialShare', () => import('../screens/SocialShare').then((module) => module.SocialShare)),
+  RewardTemplateDetails: onDemand('RewardTemplateDetails', () =>
+    import('../screens/RewardTemplateDetails').then((module) => module.RewardTemplateDetails),
+  ),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */

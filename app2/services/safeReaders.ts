@@ -50,3 +50,8 @@ export function readId(value: unknown): string | undefined {
 export function shownText(value: unknown, fallback = ''): string {
   return readText(value) ?? fallback;
 }
+
+/** Whether a value is a record (an object that is not a list) whose fields may be read. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

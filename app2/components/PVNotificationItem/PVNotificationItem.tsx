@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, type LocalisedText, type Notification } from '../../resources';
-import { PVUIUtils, PVUtils, strings } from '../../services';
+import { isRecord, PVUIUtils, PVUtils, readTime, shownText, strings } from '../../services';
 import { PVButton } from '../PVButton/PVButton';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -22,22 +22,16 @@ const CLAIM_TITLES: Record<string, string> = {
   EXPIRED: 'expired',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-/** A text from a text or a finite number; the empty text for anything else. */
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-const localText = (value: unknown) => PVUIUtils.getLocaleStr(isRecord(value) ? (value as LocalisedText) : undefined);
+const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
 
 let shortDate: Intl.DateTimeFormat | undefined;
 
 /** "Dec 5, 26": the abbreviated month, the day and the year's last two digits; empty for no date. */
 export function formatShortDate(value: unknown): string {
-  const time = typeof value === 'string' ? Date.parse(value) : typeof value === 'number' ? value : NaN;
-  if (!Number.isFinite(time)) return '';
+  const time = readTime(value);
+  if (time === undefined) return '';
   shortDate ??= new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: '2-digit' });
   return shortDate.format(new Date(time));
 }
@@ -52,27 +46,27 @@ export function getNotificationTexts(
     case 'MATCH_SUMMARY': {
       const match = isRecord(record.match) ? record.match : undefined;
       return {
-        title: match ? `${textOf(match.shortName)} - ${formatShortDate(match.date)}` : '',
+        title: match ? `${shownText(match.shortName)} - ${formatShortDate(match.date)}` : '',
         message: strings('won_lost_refunded_coins', {
-          earnedCoins: textOf(record.earnedCoins),
-          lostCoins: textOf(record.lostCoins),
-          refundedCoins: textOf(record.refundedCoins),
+          earnedCoins: shownText(record.earnedCoins),
+          lostCoins: shownText(record.lostCoins),
+          refundedCoins: shownText(record.refundedCoins),
         }),
       };
     }
     case 'INVITATION_ACCEPTED': {
       const invitee = isRecord(record.invitee) ? record.invitee : {};
       const invitedBy = isRecord(record.invitedBy) ? record.invitedBy : {};
-      const coins = textOf(record.coins);
+      const coins = shownText(record.coins);
       const isInvitee = typeof userId === 'string' && userId !== '' && invitee.id === userId;
       return isInvitee
         ? {
             title: strings('received_invitation_bonus'),
-            message: strings('accepted_invitation_from', { invitedBy: textOf(invitedBy.displayName), coins }),
+            message: strings('accepted_invitation_from', { invitedBy: shownText(invitedBy.displayName), coins }),
           }
         : {
             title: strings('invitation_accepted'),
-            message: strings('accepted_invitation_from_friend', { displayName: textOf(invitee.displayName), coins }),
+            message: strings('accepted_invitation_from_friend', { displayName: shownText(invitee.displayName), coins }),
           };
     }
     default:

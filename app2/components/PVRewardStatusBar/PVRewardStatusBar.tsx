@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../resources';
+import { readCount } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 
 const MIN_PART = 50;
 const RADIUS = 10;
 
-const finite = (value: unknown, fallback: number) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+const finite = (value: unknown, fallback: number) => readCount(value) ?? fallback;
 
 export interface StatusBarWidths {
   bar: number;

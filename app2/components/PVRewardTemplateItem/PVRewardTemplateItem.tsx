@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, type LocalisedText, type RewardTemplate } from '../../resources';
-import { ImageUtils, PVUIUtils, strings } from '../../services';
+import { ImageUtils, isRecord, PVUIUtils, readCount, strings } from '../../services';
 import { PVButton } from '../PVButton/PVButton';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -15,14 +15,9 @@ const BUTTON_TITLES: Record<string, string> = {
   EXPIRED: 'expired',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-/** A count from a finite number; missing otherwise. */
-const countOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
-const localText = (value: unknown) => PVUIUtils.getLocaleStr(isRecord(value) ? (value as LocalisedText) : undefined);
+const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
 
 export interface PVRewardTemplateItemProps {
   /** The list row; its `item` is the offer. */
@@ -83,11 +78,11 @@ export class PVRewardTemplateItem extends React.Component<PVRewardTemplateItemPr
 
   /** Claims are left and the balance covers the price and the coins that must remain. */
   _getRewardEligibility(template: Partial<RewardTemplate>, userCoinsCount?: number): boolean {
-    const remaining = countOf(template.remaining);
-    const price = countOf(template.claimCoins);
-    const balance = countOf(userCoinsCount);
+    const remaining = readCount(template.remaining);
+    const price = readCount(template.claimCoins);
+    const balance = readCount(userCoinsCount);
     if (remaining === undefined || price === undefined || balance === undefined) return false;
-    return remaining > 0 && price + (countOf(this.props.minRwdCoins) ?? 0) <= balance;
+    return remaining > 0 && price + (readCount(this.props.minRwdCoins) ?? 0) <= balance;
   }
 
   _getButtonTitle(status: unknown): string {
@@ -100,9 +95,9 @@ export class PVRewardTemplateItem extends React.Component<PVRewardTemplateItemPr
 
   /** The coins still needed; nothing where none are (an offer without claims left). */
   _getRequiredCoinCountMsg(template: Partial<RewardTemplate>, userCoinsCount?: number) {
-    const price = countOf(template.claimCoins);
+    const price = readCount(template.claimCoins);
     if (price === undefined) return null;
-    const shortfall = (countOf(this.props.minRwdCoins) ?? 0) + price - (countOf(userCoinsCount) ?? 0);
+    const shortfall = (readCount(this.props.minRwdCoins) ?? 0) + price - (readCount(userCoinsCount) ?? 0);
     if (!(shortfall > 0)) return null;
     return (
       <View testID="pv-reward-need" style={styles.need}>

@@ -6,6 +6,7 @@ import {
   captureView,
   firebaseLinks,
   ImageUtils,
+  isRecord,
   PVAppEventLogger,
   PVUIUtils,
   shareDialog,
@@ -33,11 +34,8 @@ function isStorageName(name: unknown): name is string {
   return typeof name === 'string' && name.trim() !== '' && name !== '.' && name !== '..';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-const localText = (value: unknown) => PVUIUtils.getLocaleStr(isRecord(value) ? (value as LocalisedText) : undefined);
+const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
 
 export interface SocialShareComponentProps {
   shareContent?: ShareCardContent | null;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { localText, makeClaimField, makeNotification, makeReward, makeRewardTemplate, makeUser } from '../../../fixtures';
 import type { Reward, RewardTemplate } from '../../resources';
-import { strings } from '../../services';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
@@ -16,7 +16,7 @@ import {
   resetService,
   settle,
   type FakeService,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { ClaimReward } from './ClaimReward';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -56,6 +56,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
   service = fakeService(() => HOLD);
+  setPVHttpTokenSource(() => 'token-1');
 });
 
 afterEach(resetService);

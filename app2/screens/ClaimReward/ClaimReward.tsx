@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import {
   PVActivityIndicator,
   PVButton,
@@ -23,8 +23,8 @@ import {
   type Reward,
   type RewardTemplate,
 } from '../../resources';
-import { getCurrentIdToken, PVUIUtils, strings, type PVHttpResponse } from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { isRecord, PVUIUtils, readCount, readId, readText, strings } from '../../services';
+import type { AppState } from '../../store';
 import { claimFieldsOf, failingFieldName, filledRecord, type EnteredValues } from './claimForm';
 
 const { REWARD, RWDTEMP } = Constants.claimTypes;
@@ -33,6 +33,7 @@ const { NEW, ACTIVE, COMPLETED } = Constants.rewardTemplateStatus;
 
 type ClaimKind = typeof REWARD | typeof RWDTEMP;
 type ClaimRecord = Partial<Reward> | Partial<RewardTemplate>;
+type Auth = { userId?: string };
 
 /** The request-state fields of the `rewards` or `rewardsTemplate` slice. */
 interface RequestSlice {
@@ -72,16 +73,9 @@ interface ClaimRewardState {
   claimed: boolean;
 }
 
-interface RequestOutcome {
-  value?: PVHttpResponse<{ statusDescription?: string }>;
-}
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const localText = (value: unknown) => PVUIUtils.getLocaleStr(isRecord(value) ? (value as LocalisedText) : undefined);
-const idOf = (value: unknown) => (isRecord(value) && typeof value.id === 'string' && value.id !== '' ? value.id : undefined);
+const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
+const idOf = (value: unknown) => (isRecord(value) ? readId(value.id) : undefined);
 const isProcessedStatus = (status: unknown) => status === PROCESSED || status === EXPIRED;
 
 /** The claim form of a reward won (from a notification) or of an offer bought with coins. */
@@ -99,7 +93,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   componentDidMount() {
     this._mounted = true;
     const rewardId = this._rewardId();
-    if (rewardId) void this._loadReward(rewardId);
+    if (rewardId) this._loadReward(rewardId);
   }
 
   /** The kind of what is shown: a reward when the notification names one, else an offer when one is handed in. */
@@ -137,7 +131,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
               <View style={styles.divider} />
               {record && this.state.claimType === REWARD ? (
                 <PVHL
-                  title={strings('reward_reference', { reference: textOf((record as Reward).reference) })}
+                  title={strings('reward_reference', { reference: readText((record as Reward).reference) ?? '' })}
                   numberOfLines={2}
                   textStyle={styles.text}
                 />
@@ -203,7 +197,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   }
 
   _renderClaim(record: ClaimRecord | undefined, errorText: string | undefined, styles: typeof styleSet.default) {
-    const cost = typeof record?.claimCoins === 'number' && Number.isFinite(record.claimCoins) ? record.claimCoins : 0;
+    const cost = readCount(record?.claimCoins) ?? 0;
     const title = this._getButtonTitle(record?.status);
     return (
       <>
@@ -231,11 +225,9 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     return idOf(ntfn.reward);
   }
 
-  async _loadReward(rewardId: string) {
-    const accessToken = await getCurrentIdToken();
-    if (!this._mounted) return;
+  _loadReward(rewardId: string) {
     // A failed load is filed by the slice and shown under the button.
-    Promise.resolve(this.props.actions.getReward({ accessToken }, rewardId, DataActionTypes.GET)).catch(() => undefined);
+    void outcomeOf(this.props.actions.getReward({ userId: this.props.userId }, rewardId, DataActionTypes.GET));
   }
 
   /** The record shown: the offer handed in, or the reward held under the notification's reward id. */
@@ -319,21 +311,20 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     const send = this._claimRequest(record, userId);
     if (!send) return;
     this.setState({ submitting: true, claimError: undefined });
-    const accessToken = await getCurrentIdToken();
-    try {
-      // This request's own outcome decides, whatever else has changed the slice meanwhile.
-      const outcome = (await send({ accessToken }, this._updateReward(record))) as RequestOutcome;
-      const reply = outcome?.value?.data;
-      if (isSuccessReply(reply)) {
+    // This request's own outcome decides, whatever else has changed the slice meanwhile.
+    const outcome = await outcomeOf(send({ userId }, this._updateReward(record)));
+    switch (outcome.kind) {
+      case 'success':
         this._finish({ claimed: this.state.claimType === RWDTEMP });
-      } else {
-        const text = isRecord(reply) && typeof reply.statusDescription === 'string' ? reply.statusDescription : '';
-        this._finish({ claimError: text || strings('unknown_error') });
-      }
-    } catch {
-      // No answer: the claim may or may not have reached the service, so what it may have changed is read again.
-      this._finish({ claimError: strings('unknown_error') });
-      this._reread(accessToken, userId);
+        break;
+      case 'refusal':
+        this._finish({ claimError: outcome.message ?? strings('unknown_error') });
+        break;
+      case 'failure':
+        // No answer: the claim may or may not have reached the service, so what it may have changed is read again.
+        this._finish({ claimError: strings('unknown_error') });
+        this._reread(userId);
+        break;
     }
   }
 
@@ -342,27 +333,25 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     const { actions } = this.props;
     if (this.props.claimType === RWDTEMP) {
       if ((record.status !== NEW && record.status !== ACTIVE) || !userId || this.state.claimed) return undefined;
-      return (auth: { accessToken?: string }, body: ClaimRecord) =>
+      return (auth: Auth, body: ClaimRecord) =>
         actions.updateClaimRewardTemplate(auth, body as RewardTemplate, DataActionTypes.UPDATE, userId);
     }
     if (record.status === CREATED)
-      return (auth: { accessToken?: string }, body: ClaimRecord) => actions.claimReward(auth, body as Reward, DataActionTypes.UPDATE);
+      return (auth: Auth, body: ClaimRecord) => actions.claimReward(auth, body as Reward, DataActionTypes.UPDATE);
     if (record.status === CLAIMED)
-      return (auth: { accessToken?: string }, body: ClaimRecord) =>
-        actions.updateClaimReward(auth, body as Reward, DataActionTypes.UPDATE);
+      return (auth: Auth, body: ClaimRecord) => actions.updateClaimReward(auth, body as Reward, DataActionTypes.UPDATE);
     return undefined;
   }
 
-  _reread(accessToken: string | undefined, userId?: string) {
+  _reread(userId?: string) {
     const { actions } = this.props;
-    const quietly = (request: unknown) => Promise.resolve(request).catch(() => undefined);
-    if (userId) quietly(actions.getUser({ accessToken, userId }));
+    if (userId) void outcomeOf(actions.getUser({ userId }));
     if (this.props.claimType === RWDTEMP) {
-      if (userId) quietly(actions.fetchRewardTemplates(userId, DataActionTypes.AUTO_REFRESH));
+      if (userId) void outcomeOf(actions.fetchRewardTemplates(userId, DataActionTypes.AUTO_REFRESH));
       return;
     }
     const rewardId = this._rewardId();
-    if (rewardId) quietly(actions.getReward({ accessToken }, rewardId, DataActionTypes.AUTO_REFRESH));
+    if (rewardId) void outcomeOf(actions.getReward({ userId }, rewardId, DataActionTypes.AUTO_REFRESH));
   }
 
   _finish(changes: Partial<ClaimRewardState>) {
@@ -370,9 +359,6 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   }
 }
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function requestSliceOf(slice: { type?: unknown; reqStatus?: unknown; error?: unknown }): RequestSlice {
   return {
@@ -395,7 +381,7 @@ function cachedRequestSlice(slice: object & { type?: unknown; reqStatus?: unknow
 
 function mapStateToProps(state: AppState): ClaimRewardStateProps {
   return {
-    userId: typeof state.user.user?.id === 'string' ? state.user.user.id : undefined,
+    userId: readId(state.user.user?.id),
     rewardsById: state.rewards.rewards.rewards,
     rewardsRequest: cachedRequestSlice(state.rewards),
     templatesRequest: cachedRequestSlice(state.rewardsTemplate),

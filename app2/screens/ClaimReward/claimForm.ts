@@ -1,5 +1,5 @@
 import type { ClaimField, LocalisedText } from '../../resources';
-import { PVUIUtils } from '../../services';
+import { isRecord, PVUIUtils } from '../../services';
 
 /**
  * What each field's input last reported: a text (the empty text included) when it passes the
@@ -7,9 +7,6 @@ import { PVUIUtils } from '../../services';
  */
 export type EnteredValues = Readonly<Record<string, string | null | undefined>>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The claim fields of a record that can be read: those with a text key. */
 export function claimFieldsOf(record: unknown): ClaimField[] {

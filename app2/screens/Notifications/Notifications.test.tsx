@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localText, makeNotification, makeUser } from '../../../fixtures';
-import { strings } from '../../services';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
@@ -15,7 +15,7 @@ import {
   resetService,
   settle,
   type FakeService,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { Notifications } from './Notifications';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
   service = fakeService(() => HOLD);
+  setPVHttpTokenSource(() => 'token-1');
 });
 
 afterEach(() => {

@@ -2,10 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localText, makeRewardTemplate, makeUser } from '../../../fixtures';
-import { strings } from '../../services';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
-import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../SignIn/screenTestKit';
+import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../../test-support/screenTestKit';
 import { RewardTemplateDetails } from './RewardTemplateDetails';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -23,6 +23,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
   service = fakeService(() => HOLD);
+  setPVHttpTokenSource(() => 'token-1');
 });
 
 afterEach(() => {

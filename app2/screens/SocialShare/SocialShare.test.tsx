@@ -3,10 +3,10 @@ import React from 'react';
 
 import { localText, makeNotification, makeUser } from '../../../fixtures';
 import type { Notification } from '../../resources';
-import { PVAppEventLogger, strings } from '../../services';
+import { PVAppEventLogger, setPVHttpTokenSource, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore } from '../../store';
-import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../SignIn/screenTestKit';
+import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../../test-support/screenTestKit';
 import { SocialShare } from './SocialShare';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
@@ -24,6 +24,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
   service = fakeService(() => HOLD);
+  setPVHttpTokenSource(() => 'token-1');
   log = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => {});
 });
 

@@ -6,7 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
-import { PVAppEventLogger, PVUIUtils, strings } from '../../services';
+import { isRecord, PVAppEventLogger, PVUIUtils, readCount, strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
 
@@ -17,12 +17,9 @@ const BUTTON_TITLES: Record<string, string> = {
   EXPIRED: 'expired',
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
-const localText = (value: unknown) => PVUIUtils.getLocaleStr(isRecord(value) ? (value as LocalisedText) : undefined);
-const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : '');
+const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
+const amount = (value: unknown) => readCount(value) ?? '';
 
 export interface SocialShareOwnProps {
   notification?: Partial<Notification> | null;
