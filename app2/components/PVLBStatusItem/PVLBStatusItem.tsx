@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, getResponsiveStyles, type LeaderboardStatus, type User, type UserRef } from '../../resources';
-import { strings } from '../../services';
+import { shownText, strings } from '../../services';
 import { PVDp } from '../PVDp/PVDp';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -10,9 +10,6 @@ import { PVIcon } from '../PVIcon/PVIcon';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-/** A string as it stands, a finite number in digits, anything else as the empty text. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export interface PVLBStatusItemProps {
   lbStatus?: LeaderboardStatus | null;
@@ -38,7 +35,7 @@ export class PVLBStatusItem extends React.Component<PVLBStatusItemProps> {
       <PVErrorBoundary>
         <View testID={this.props.testID ?? 'pv-lb-status'} style={[styles.row, this.props.style]}>
           <View style={styles.box} pointerEvents="box-none">
-            <PVHB title={shown(status.rank)} style={styles.rank} textStyle={styles.rankText} />
+            <PVHB title={shownText(status.rank)} style={styles.rank} textStyle={styles.rankText} />
             <View style={styles.picture}>
               <PVDp user={user} width={50} height={50} disabled />
               {status.rewardWinning === true ? (
@@ -55,7 +52,7 @@ export class PVLBStatusItem extends React.Component<PVLBStatusItemProps> {
             <PVHB title={this._getName(user)} style={styles.name} textStyle={styles.nameText} />
             <View style={styles.coins}>
               <PVIcon type="coinsPileDark" width={40} height={40} disabled />
-              <PVHB title={shown(status.coins)} textStyle={styles.coinsText} />
+              <PVHB title={shownText(status.coins)} textStyle={styles.coinsText} />
             </View>
           </View>
         </View>
@@ -66,7 +63,7 @@ export class PVLBStatusItem extends React.Component<PVLBStatusItemProps> {
   _getName(user: UserRef): string {
     const current = this.props.currentUser;
     const own = isRecord(current) && typeof current.id === 'string' && current.id !== '' && current.id === user.id;
-    return own ? strings('you') : shown(user.displayName);
+    return own ? strings('you') : shownText(user.displayName);
   }
 }
 

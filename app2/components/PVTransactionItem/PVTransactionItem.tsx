@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, type LocalisedText, type Transaction } from '../../resources';
-import { PVUIUtils, PVUtils, strings } from '../../services';
+import { PVUIUtils, PVUtils, readCount, shownText, strings } from '../../services';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -15,12 +15,6 @@ type AnyRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordAt = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
-/** A string as it stands, a finite number in digits, anything else as the empty text. */
-const shown = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-/** A date as the service sends it: a text or a finite number of milliseconds. */
-const dateAt = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
 const own = (table: Record<string, string>, key: unknown): string | undefined =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
@@ -50,15 +44,15 @@ function entryDetail(entry: AnyRecord, category: unknown): string {
   switch (category) {
     case DREAMTEAM: {
       const team = Array.isArray(entry.dreamTeam) ? entry.dreamTeam : [];
-      return team.map((player) => shown(recordAt(player).name)).join(', ');
+      return team.map((player) => shownText(recordAt(player).name)).join(', ');
     }
     case PREDICTION:
-      return strings('your_prediction', { prediction: shown(entry.prediction) });
+      return strings('your_prediction', { prediction: shownText(entry.prediction) });
     case MOM:
-      return strings('your_mom_entry', { momEntry: shown(recordAt(entry.momEntry).name) });
+      return strings('your_mom_entry', { momEntry: shownText(recordAt(entry.momEntry).name) });
     case LIVE_PREDICTION:
     case QUICK_PREDICTION:
-      return strings('your_live_prediction_entry', { prediction: shown(entry.prediction) });
+      return strings('your_live_prediction_entry', { prediction: shownText(entry.prediction) });
     default:
       return '';
   }
@@ -73,18 +67,18 @@ export function getTransactionTexts(transaction?: Transaction | null): Transacti
     const entry = recordAt(record.entry);
     const category = recordAt(entry.league).category;
     return {
-      headline: `${shown(recordAt(entry.match).shortName)} - ${own(CATEGORY_LABELS, category) ?? ''}${strings(outcome)}`,
+      headline: `${shownText(recordAt(entry.match).shortName)} - ${own(CATEGORY_LABELS, category) ?? ''}${strings(outcome)}`,
       detail: entryDetail(entry, category),
     };
   }
   switch (kind) {
     case 'INVITE_FRIENDS':
       return {
-        headline: strings('friend_invite_accepted', { friendName: shown(recordAt(record.friend).displayName) }),
+        headline: strings('friend_invite_accepted', { friendName: shownText(recordAt(record.friend).displayName) }),
         detail: strings('invitation_bonus'),
       };
     case 'REWARD_CLAIMED': {
-      const reference = shown(recordAt(record.reward).reference);
+      const reference = shownText(recordAt(record.reward).reference);
       return {
         headline: strings('reward_claimed_title', { reference }),
         detail: strings('reward_claimed_msg', { reference }),
@@ -114,7 +108,7 @@ export class PVTransactionItem extends React.Component<PVTransactionItemProps> {
     const transaction = this.props.transaction;
     const record = recordAt(transaction);
     const { headline, detail } = getTransactionTexts(transaction);
-    const coins = typeof record.coins === 'number' && Number.isFinite(record.coins) ? record.coins : 0;
+    const coins = readCount(record.coins) ?? 0;
     return (
       <PVErrorBoundary>
         <View testID={this.props.testID ?? 'pv-transaction'} style={[styles.row, this.props.style]}>
@@ -122,7 +116,7 @@ export class PVTransactionItem extends React.Component<PVTransactionItemProps> {
             <View style={styles.top}>
               <PVHB title={headline} numberOfLines={2} style={styles.fill} textStyle={styles.headline} />
               <View style={styles.timeColumn}>
-                <PVHL title={PVUtils.formatTime(dateAt(record.date))} textStyle={styles.time} />
+                <PVHL title={PVUtils.formatTime(record.date)} textStyle={styles.time} />
               </View>
             </View>
             <View style={styles.bottom}>

@@ -28,7 +28,7 @@ import {
   type LeaderboardStatus,
   type User,
 } from '../../resources';
-import { PVUIUtils, PVUtils, strings } from '../../services';
+import { PVUIUtils, PVUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import {
   defaultLb,
@@ -250,7 +250,8 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
         testID="pv-lb-list"
         style={styles.fill}
         sections={this.state.data}
-        keyExtractor={(row, index) => `${row.id}-${index}`}
+        // The player's own row stands twice, so the place joins the id.
+        keyExtractor={(row, index) => `${readId(row.id) ?? 'row'}-${index}`}
         renderSectionHeader={() => (
           <View style={styles.divider}>
             <PVIcon type="lb_divider" width={240} height={20} disabled />
