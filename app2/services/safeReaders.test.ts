@@ -26,6 +26,10 @@ describe('outside values read only as their own kind', () => {
     [Number.NaN, undefined],
     [Number.POSITIVE_INFINITY, undefined],
     [new Date(Number.NaN), undefined],
+    // Past the range of a date: formatting one would throw.
+    [1e308, undefined],
+    [-8.64e15 - 1, undefined],
+    [8.64e15, 8.64e15],
   ])('reads the time of %j as %j', (value, time) => {
     expect(readTime(value)).toBe(time);
     expect(readDate(value)?.getTime()).toBe(time);

@@ -7,9 +7,12 @@
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+const MAX_TIME = 8.64e15;
+
 /** A point in time in milliseconds: from a finite number, a parsable text or a valid `Date`. */
 export function readTime(value: unknown): number | undefined {
-  if (isFiniteNumber(value)) return value;
+  // Beyond 8.64e15 ms either way a `Date` is invalid, and formatting it throws.
+  if (isFiniteNumber(value)) return Math.abs(value) <= MAX_TIME ? value : undefined;
   if (typeof value === 'string') {
     if (value.trim() === '') return undefined;
     const time = Date.parse(value);

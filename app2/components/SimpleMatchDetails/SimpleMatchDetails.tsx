@@ -171,7 +171,11 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const teams = Array.isArray(match?.teams) ? match.teams : [];
     const inningses = match?.inningses && typeof match.inningses === 'object' ? match.inningses : {};
     return teams.filter(Boolean).map((team) => {
-      const held = Object.prototype.hasOwnProperty.call(inningses, team.key) ? inningses[team.key] : undefined;
+      // A key that is no text (an object whose conversion throws) names no innings.
+      const held =
+        typeof team.key === 'string' && Object.prototype.hasOwnProperty.call(inningses, team.key)
+          ? inningses[team.key]
+          : undefined;
       const list = Array.isArray(held) ? [...held].filter(Boolean).sort(byInningsNo) : [];
       const active = !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === team.key;
       return { ...team, inningses: list, active };

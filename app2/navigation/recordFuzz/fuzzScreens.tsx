@@ -1,9 +1,9 @@
 import type { AnyAction } from 'redux';
 import React from 'react';
 
-import type { SeededRandom } from '../../../fixtures';
+import { makeUser, type SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
-import { SingleLeague } from '../../screens';
+import { Leaderboard, SingleLeague, SponsorDetails, Transactions } from '../../screens';
 import { Home } from '../../screens/Home/Home';
 import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
@@ -49,6 +49,23 @@ export function fuzzNavigation(params: Record<string, unknown> = {}) {
   };
 }
 
+const heldSponsor = (store: AppStore) => {
+  const sponsors = Object.values(store.getState().sponsors.byKey as Record<string, unknown>);
+  const sponsor = sponsors.find((held) => held && typeof held === 'object');
+  return sponsor as React.ComponentProps<typeof SponsorDetails>['sponsor'];
+};
+
+/** The transactions list draws only a signed-in player's list: the fuzz player signs in when none has. */
+const signedInPlayer = (store: AppStore) => {
+  const held = store.getState().user.user;
+  if (held && typeof held === 'object' && held.id === FUZZ_IDS.player) return;
+  store.dispatch({
+    type: 'GET_OR_CREATE_USER_PV_FULFILLED',
+    payload: { data: { success: true, statusCode: 'S1000', item: makeUser({ id: FUZZ_IDS.player, country: 'IN' }) } },
+    meta: { type: GET },
+  });
+};
+
 const heldLeague = (store: AppStore, id: string) => {
   const league = (store.getState().leagues.byId as Record<string, unknown>)[id];
   return league && typeof league === 'object' ? (league as React.ComponentProps<typeof SingleLeague>['league']) : undefined;
@@ -65,6 +82,20 @@ export const FUZZ_SCREENS: FuzzScreen[] = [
     name: 'SingleLeague',
     render: ({ store, leagueId }) => <SingleLeague league={heldLeague(store, leagueId)} />,
     draws: /^pv-entry-/,
+  },
+  { name: 'Leaderboard', render: () => <Leaderboard sponsorKey="pavilora" />, draws: /^pv-lb-status$/ },
+  {
+    name: 'SponsorDetails',
+    render: ({ store }) => <SponsorDetails sponsor={heldSponsor(store)} />,
+    draws: /^pv-sponsor-(promo|banner)$/,
+  },
+  {
+    name: 'Transactions',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <Transactions closeModal={() => {}} />;
+    },
+    draws: /^pv-transaction$/,
   },
 ];
 
@@ -95,6 +126,29 @@ export const FUZZ_FEEDS: FuzzFeed[] = [
     pathStart: '/notification',
     count: 10,
     request: () => PVActions.fetchNotifications(FUZZ_IDS.player, 0, 20, GET),
+  },
+  {
+    kind: 'transaction',
+    pathStart: '/transaction',
+    count: 20,
+    request: () => PVActions.fetchTransactions('token-1', FUZZ_IDS.player, 0, 20, GET),
+  },
+  {
+    kind: 'leaderboard',
+    pathStart: '/leaderboard/userId',
+    count: 6,
+    request: () => PVActions.fetchLBs({ accessToken: 'token-1' }, { userId: FUZZ_IDS.player, sponsorKey: 'pavilora' }, GET),
+  },
+  {
+    kind: 'lbStatus',
+    pathStart: '/leaderboard/lb',
+    count: 20,
+    request: ({ random }) =>
+      PVActions.fetchLBStatuses(
+        { accessToken: 'token-1' },
+        { lbId: random.pick(FUZZ_IDS.leaderboards), userId: FUZZ_IDS.player, skip: 0, limit: 20 },
+        GET,
+      ),
   },
 ];
 

@@ -1,10 +1,13 @@
 import {
   createRandom,
   makeEntry,
+  makeLeaderboard,
+  makeLeaderboardStatus,
   makeLeague,
   makeMatch,
   makeNotification,
   makeSponsor,
+  makeTransaction,
   makeUser,
   type SeededRandom,
 } from '../../../fixtures';
@@ -15,7 +18,16 @@ import {
  * whole, ids sent as numbers. Every value survives a JSON round trip, as a reply or a push would.
  */
 
-export type RecordKind = 'match' | 'league' | 'entry' | 'sponsor' | 'user' | 'notification';
+export type RecordKind =
+  | 'match'
+  | 'league'
+  | 'entry'
+  | 'sponsor'
+  | 'user'
+  | 'notification'
+  | 'transaction'
+  | 'leaderboard'
+  | 'lbStatus';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -25,6 +37,7 @@ export const FUZZ_IDS = {
   leagues: ['l1', 'l2', 'l3', 'l4', 'l5', 'l6'],
   entries: ['e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8'],
   sponsors: ['pavilora', 'acme', 'none'],
+  leaderboards: ['lb1', 'lb2', 'lb3'],
   player: 'u1',
 } as const;
 
@@ -102,13 +115,41 @@ function soundRecord(kind: RecordKind, random: SeededRandom): { [key: string]: J
       });
       break;
     case 'sponsor':
-      record = makeSponsor({ key: random.pick(FUZZ_IDS.sponsors), priority: random.int(0, 3) });
+      record = makeSponsor({
+        key: random.pick(FUZZ_IDS.sponsors),
+        priority: random.int(0, 3),
+        theme: { sGrpBannerImg: 'https://pictures.test/group.png', sDetailsBannerImg: 'https://pictures.test/details.png' },
+        promoDetails: { IN: [{ en: 'Double coins this week' }], ALL: [{ en: 'Leagues for every fan' }] },
+      });
       break;
     case 'user':
       record = makeUser({ id: FUZZ_IDS.player });
       break;
     case 'notification':
       record = makeNotification({ receiver: { id: FUZZ_IDS.player } });
+      break;
+    case 'transaction':
+      record = makeTransaction({
+        user: { id: FUZZ_IDS.player },
+        type: random.pick(['INVITE_FRIENDS', 'ENTRY_CREATION', 'ENTRY_WON', 'ENTRY_REFUND', 'ENTRY_LOST', 'REWARD_CLAIMED', 'DAILY_LOGIN_BONUS', 'GIFT']),
+      });
+      break;
+    case 'leaderboard':
+      record = makeLeaderboard({
+        id: random.pick(FUZZ_IDS.leaderboards),
+        sponsor: { key: 'pavilora' },
+        type: random.pick(['DAILY', 'WEEKLY', 'MONTHLY', 'LIFETIME', 'SEASON']),
+        country: random.pick(['ALL', 'IN']),
+        status: random.pick(['ACTIVE', 'COMPLETED']),
+      });
+      break;
+    case 'lbStatus':
+      record = makeLeaderboardStatus({
+        lbId: random.pick(FUZZ_IDS.leaderboards),
+        rank: random.int(1, 30),
+        rewardWinning: random.chance(0.3),
+        user: { id: random.chance(0.2) ? FUZZ_IDS.player : `p${random.int(1, 40)}`, displayName: 'Asha' },
+      });
       break;
   }
   return JSON.parse(JSON.stringify(record)) as { [key: string]: Json };
