@@ -27,6 +27,8 @@ export * from './PVFlag';
 export * from './PVGridItem';
 export * from './PVLang';
 export * from './PVLBStatusItem';
+export * from './PVChatRoomItem';
+// The chat view's kit (PVChatBubble, PVChatMessage, PVChatTime) is imported from './PVChatKit' directly: it loads on demand.
 export * from './PVLeagueItem';
 export * from './PVLeaguesGroup';
 export * from './PVMessage';

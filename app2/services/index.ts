@@ -26,3 +26,4 @@ export * from './fontGate';
 export * from './shareDialog';
 export * from './viewCapture';
 export * from './safeReaders';
+export * from './outsideLinks';

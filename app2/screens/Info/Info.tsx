@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Linking, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { PVButton, PVErrorBoundary, PVHB, PVHL } from '../../components';
 import { colors, type InfoContent, type LocalisedText } from '../../resources';
-import { ImageUtils, PVUIUtils } from '../../services';
+import { ImageUtils, openOutsideLink, PVUIUtils } from '../../services';
 
 export interface InfoProps {
   info?: InfoContent | null;
@@ -20,11 +20,6 @@ function textOf(text: Text): string {
 function linesOf(message: unknown): Text[] {
   if (Array.isArray(message)) return message as Text[];
   return message ? [message as Text] : [];
-}
-
-// Only web addresses are opened; any other scheme from outside content is ignored.
-function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address.trim());
 }
 
 /** One information record: banner picture, title, message lines and one button. */
@@ -97,9 +92,8 @@ export class Info extends React.Component<InfoProps> {
       this.props.onOkPressed?.();
       return;
     }
-    if (isWebAddress(url)) {
-      Linking.openURL(url.trim()).catch(() => undefined);
-    }
+    // Only web addresses are opened; any other scheme from outside content is ignored.
+    openOutsideLink(url);
   }
 }
 
