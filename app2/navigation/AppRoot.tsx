@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 
 import { fontsBeforeFirstFrame, PVFonts } from '../services';
 import { appStore } from '../store/appStore';
+import { PVAppErrorBoundary } from './PVAppErrorBoundary';
 import { PVAppWithNavigationState } from './PVAppWithNavigationState';
 import { PVUpdateWrapper } from './PVUpdateWrapper';
 
@@ -31,7 +32,9 @@ export class AppRoot extends React.Component<object, AppRootState> {
   render() {
     return (
       <PVUpdateWrapper>
-        <Provider store={appStore}>{this.state.fontsReady ? <PVAppWithNavigationState /> : null}</Provider>
+        <Provider store={appStore}>
+          <PVAppErrorBoundary>{this.state.fontsReady ? <PVAppWithNavigationState /> : null}</PVAppErrorBoundary>
+        </Provider>
       </PVUpdateWrapper>
     );
   }

@@ -9,3 +9,4 @@ export * from './PVUpdateWrapper';
 export * from './routes';
 export * from './SplashScreen';
 export * from './StackRouter';
+export * from './PVAppErrorBoundary';

@@ -1,4 +1,5 @@
 import * as Updates from 'expo-updates';
+import { DevSettings } from 'react-native';
 
 let pendingUpdate = false;
 
@@ -23,5 +24,11 @@ export const PVUpdates = {
     } catch {
       // No update service reachable: try again on the next resume.
     }
+  },
+
+  /** Starts the app afresh: the installed bundle again, or the development server's. */
+  reload(): void {
+    if (Updates.isEnabled) Updates.reloadAsync().catch(() => DevSettings.reload());
+    else DevSettings.reload();
   },
 };
