@@ -193,4 +193,6 @@ export const defaultStringsBn: StringTable = {
   leagues_not_created: 'লিগ শীঘ্রই তৈরি হবে...',
   add_coins: 'কয়েন যোগ করুন',
   entries_left2: '{{noOfEntries}}টি এন্ট্রি বাকি',
+  reload: 'আবার লোড করুন',
+  request_timed_out: 'সময়মতো কোনো উত্তর আসেনি। আবার চেষ্টা করার আগে দেখে নিন এটি সম্পন্ন হয়েছে কি না।',
 };

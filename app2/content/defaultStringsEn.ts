@@ -213,4 +213,6 @@ export const defaultStringsEn: StringTable = {
   you_coins_balance_is: 'Your coins balance is : {{coins}}',
   invalid_credentials: 'Invalid Credentials',
   monthly_rwd_Balance_is: 'Monthly reward limit is : {{balance}}',
+  reload: 'Reload',
+  request_timed_out: 'No reply came in time. Please check whether it went through before trying again.',
 };

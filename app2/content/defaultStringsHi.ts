@@ -127,4 +127,6 @@ export const defaultStringsHi: StringTable = {
   live_prediction_leagues: 'लाइव प्रेडिक्शन लीग',
   target_prediction_description:
     'मैच के टारगेट स्कोर का अनुमान लगाएँ और अपनी एंट्री डालें। असली स्कोर के जितना करीब अनुमान, उतनी ऊँची रैंक।',
+  reload: 'फिर से लोड करें',
+  request_timed_out: 'समय पर कोई जवाब नहीं आया। दोबारा कोशिश करने से पहले देख लें कि यह पूरा हुआ या नहीं।',
 };

@@ -168,4 +168,6 @@ export const defaultStringsSi: StringTable = {
   varn_detailed_text: 'Varn අනුමත කළ එකම ෆැන්ටසි ක්‍රිකට් යෙදුම Pavilora',
   version: 'අනුවාදය',
   entries_left2: 'එන්ට්‍රි {{noOfEntries}}ක් ඉතිරියි',
+  reload: 'නැවත පූරණය කරන්න',
+  request_timed_out: 'නියමිත වේලාවට පිළිතුරක් ලැබුණේ නැත. නැවත උත්සාහ කිරීමට පෙර එය සම්පූර්ණ වූවාදැයි බලන්න.',
 };

@@ -160,4 +160,6 @@ export const defaultStringsTa: StringTable = {
   varn_detailed_text: 'Varn அங்கீகரித்த ஒரே ஃபேண்டஸி கிரிக்கெட் செயலி Pavilora',
   version: 'பதிப்பு எண்',
   entries_left2: '{{noOfEntries}} என்ட்ரிகள் மீதம்',
+  reload: 'மீண்டும் ஏற்று',
+  request_timed_out: 'நேரத்தில் பதில் வரவில்லை. மீண்டும் முயல்வதற்கு முன் இது நிறைவேறியதா என்று பாருங்கள்.',
 };

@@ -33,7 +33,9 @@ export class AppRoot extends React.Component<object, AppRootState> {
     return (
       <PVUpdateWrapper>
         <Provider store={appStore}>
-          <PVAppErrorBoundary>{this.state.fontsReady ? <PVAppWithNavigationState /> : null}</PVAppErrorBoundary>
+          <PVAppErrorBoundary>
+            {this.state.fontsReady ? <PVAppWithNavigationState /> : null}
+          </PVAppErrorBoundary>
         </Provider>
       </PVUpdateWrapper>
     );

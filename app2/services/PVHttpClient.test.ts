@@ -3,7 +3,9 @@ import { PVAuthorizedHttp, PVHttp } from './PVHttp';
 import {
   configurePVHttp,
   PV_HTTP_RETRY_LIMIT,
+  PV_HTTP_TIMEOUT_MS,
   PVHttpError,
+  isTimedOut,
   resetPVHttpConfiguration,
   retryDelay,
   setPVHttpTokenSource,
@@ -62,12 +64,18 @@ describe('requests', () => {
 });
 
 describe('a reply in the envelope completes the call whatever its status', () => {
-  it.each([200, 400, 401, 404, 409, 500, 503])('status %i with an envelope is not retried', async (status) => {
-    const { requests } = scripted([envelope({ success: false, statusDescription: 'No' }, status), envelope({ success: true })]);
-    const response = await PVHttp.get('/match/recent/');
-    expect(requests).toHaveLength(1);
-    expect(response).toMatchObject({ status, data: { success: false, statusDescription: 'No' } });
-  });
+  it.each([200, 400, 401, 404, 409, 500, 503])(
+    'status %i with an envelope is not retried',
+    async (status) => {
+      const { requests } = scripted([
+        envelope({ success: false, statusDescription: 'No' }, status),
+        envelope({ success: true }),
+      ]);
+      const response = await PVHttp.get('/match/recent/');
+      expect(requests).toHaveLength(1);
+      expect(response).toMatchObject({ status, data: { success: false, statusDescription: 'No' } });
+    },
+  );
 
   it.each([
     ['an empty body', '', ''],
@@ -83,7 +91,12 @@ describe('a reply in the envelope completes the call whatever its status', () =>
 
 describe('retries', () => {
   it('retries a GET after transport failures and transient statuses, then succeeds', async () => {
-    const { requests, sleeps } = scripted([down(), text('Bad gateway', 502), text('', 503), envelope({ success: true })]);
+    const { requests, sleeps } = scripted([
+      down(),
+      text('Bad gateway', 502),
+      text('', 503),
+      envelope({ success: true }),
+    ]);
     const response = await PVHttp.get('/match/recent/');
     expect(response.data).toEqual({ success: true });
     expect(requests).toHaveLength(4);
@@ -116,7 +129,9 @@ describe('retries', () => {
 
   it('repeats a POST marked repeatable', async () => {
     const { requests } = scripted([down(), text('', 503), envelope({ success: true })]);
-    await expect(PVHttp.post('/user/token', {}, { repeatable: true })).resolves.toMatchObject({ data: { success: true } });
+    await expect(PVHttp.post('/user/token', {}, { repeatable: true })).resolves.toMatchObject({
+      data: { success: true },
+    });
     expect(requests).toHaveLength(3);
   });
 });
@@ -166,5 +181,87 @@ describe('the identity token', () => {
     setPVHttpTokenSource(() => 'from-source');
     await PVHttp.get('/match/recent/');
     expect(requests[0].headers).not.toHaveProperty('access_token');
+  });
+});
+
+describe('every attempt has a time-out', () => {
+  /** A transport whose first `hung` attempts never answer; later ones answer with an envelope. */
+  function hanging(hung: number) {
+    const requests: PVTransportRequest[] = [];
+    const signals: (AbortSignal | undefined)[] = [];
+    const sleeps: number[] = [];
+    configurePVHttp({
+      serviceBaseUrl: 'https://game.test',
+      transport: (request, signal) => {
+        requests.push(request);
+        signals.push(signal);
+        if (requests.length <= hung) return new Promise(() => {});
+        return Promise.resolve(envelope({ success: true, item: requests.length }));
+      },
+      sleep: async (ms) => {
+        sleeps.push(ms);
+      },
+    });
+    return { requests, signals, sleeps };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const passes = async (ms: number) => {
+    await jest.advanceTimersByTimeAsync(ms);
+  };
+
+  it('gives up on an attempt after 15 s by default and aborts it', async () => {
+    const { requests, signals } = hanging(1);
+    let settled = false;
+    const call = PVHttp.get('/match/recent/').then((response) => {
+      settled = true;
+      return response;
+    });
+    await passes(PV_HTTP_TIMEOUT_MS - 1);
+    expect([settled, requests.length]).toEqual([false, 1]);
+    await passes(1);
+    expect((await call).data).toEqual({ success: true, item: 2 });
+    expect(signals[0]?.aborted).toBe(true);
+    expect(signals[1]?.aborted).toBe(false);
+  });
+
+  it.each([
+    ['a GET', () => PVHttp.get('/match/recent/')],
+    ['a repeatable POST', () => PVHttp.post('/user/email/a@b.test/', {}, { repeatable: true })],
+  ])('retries %s that timed out like any failed attempt, with the usual back-off', async (_name, send) => {
+    configurePVHttp({ timeoutMs: 1000 });
+    const { requests, sleeps } = hanging(2);
+    const call = send();
+    await passes(2000);
+    expect((await call).data).toEqual({ success: true, item: 3 });
+    expect(requests).toHaveLength(3);
+    expect(sleeps).toEqual([retryDelay(0), retryDelay(1)]);
+  });
+
+  it.each([
+    ['creates', () => PVAuthorizedHttp({ accessToken: 't' }).post('/entry', { coins: 50 })],
+    ['claims', () => PVAuthorizedHttp({ accessToken: 't' }).post('/reward/claim/', { id: 'r1' })],
+  ])(
+    'never sends again a POST that %s once it timed out: it fails with a time-out of its own',
+    async (_name, send) => {
+      configurePVHttp({ timeoutMs: 1000 });
+      const { requests } = hanging(1);
+      const call = send().catch((error: unknown) => error);
+      await passes(1000);
+      const error = await call;
+      expect(error).toBeInstanceOf(PVHttpError);
+      expect(isTimedOut(error)).toBe(true);
+      await passes(60000);
+      expect(requests).toHaveLength(1);
+    },
+  );
+
+  it('tells a time-out apart from a call that got no reply', async () => {
+    scripted([down()]);
+    const error = await PVHttp.post('/entry', {}).catch((failure: unknown) => failure);
+    expect(error).toBeInstanceOf(PVHttpError);
+    expect(isTimedOut(error)).toBe(false);
   });
 });

@@ -20,8 +20,8 @@ export interface PVTransportReply {
   headers?: Record<string, string>;
 }
 
-/** Sends one request; rejects only when no reply arrived. */
-export type PVTransport = (request: PVTransportRequest) => Promise<PVTransportReply>;
+/** Sends one request; rejects only when no reply arrived. `signal` aborts when the attempt has timed out. */
+export type PVTransport = (request: PVTransportRequest, signal?: AbortSignal) => Promise<PVTransportReply>;
 export type PVSleep = (ms: number) => Promise<void>;
 /** Gives the identity token of the signed-in account, or nothing when there is none. */
 export type PVTokenSource = () => Promise<string | null | undefined> | string | null | undefined;
@@ -43,6 +43,8 @@ export interface PVHttpSettings {
   transport: PVTransport;
   sleep: PVSleep;
   tokenSource: PVTokenSource | null;
+  /** How long one attempt may wait for its reply. */
+  timeoutMs: number;
   /** Overrides of the configured base addresses. */
   serviceBaseUrl?: string;
   chatsBaseUrl?: string;
@@ -58,13 +60,28 @@ export class PVHttpError extends Error {
   }
 }
 
+/** No reply to one attempt in time. A request that must not be repeated ends with this. */
+export class PVHttpTimeoutError extends PVHttpError {
+  readonly timedOut = true;
+  constructor(message: string) {
+    super(message);
+    this.name = 'PVHttpTimeoutError';
+  }
+}
+
+/** Whether a failed call ended because its reply did not come in time. */
+export function isTimedOut(error: unknown): boolean {
+  return error instanceof PVHttpTimeoutError;
+}
+
+export const PV_HTTP_TIMEOUT_MS = 15000;
 export const PV_HTTP_RETRY_LIMIT = 10000;
 export const PV_HTTP_RETRY_BASE_MS = 250;
 export const PV_HTTP_RETRY_CAP_MS = 30000;
 const TOKEN_WAIT_MS = 5000;
 
-const fetchTransport: PVTransport = async ({ method, url, headers, body }) => {
-  const response = await fetch(url, { method, headers, body });
+const fetchTransport: PVTransport = async ({ method, url, headers, body }, signal) => {
+  const response = await fetch(url, { method, headers, body, signal });
   const text = await response.text();
   const replyHeaders: Record<string, string> = {};
   response.headers.forEach((value, name) => {
@@ -75,11 +92,16 @@ const fetchTransport: PVTransport = async ({ method, url, headers, body }) => {
 
 const timerSleep: PVSleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-const defaults = (): PVHttpSettings => ({ transport: fetchTransport, sleep: timerSleep, tokenSource: null });
+const defaults = (): PVHttpSettings => ({
+  transport: fetchTransport,
+  sleep: timerSleep,
+  tokenSource: null,
+  timeoutMs: PV_HTTP_TIMEOUT_MS,
+});
 
 let settings: PVHttpSettings = defaults();
 
-/** Replaces parts of the HTTP set-up (transport, sleep, base addresses); mainly for tests. */
+/** Replaces parts of the HTTP set-up (transport, sleep, time-out, base addresses). */
 export function configurePVHttp(changes: Partial<PVHttpSettings>): void {
   settings = { ...settings, ...changes };
 }
@@ -114,10 +136,29 @@ function parseBody(text: string): unknown {
   }
 }
 
+const TIMED_OUT = Symbol('timed out');
+
+/** One attempt: the transport's reply, or `TIMED_OUT` once `timeoutMs` has passed (the attempt is aborted). */
+async function attempt(request: PVTransportRequest): Promise<PVTransportReply | typeof TIMED_OUT> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), settings.timeoutMs);
+  });
+  try {
+    const outcome = await Promise.race([settings.transport(request, controller?.signal), late]);
+    if (outcome === TIMED_OUT) controller?.abort();
+    return outcome;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 const isEnvelope = (data: unknown) => data !== null && typeof data === 'object' && !Array.isArray(data);
 
 // Statuses of a gateway or an overloaded service: without an envelope they are failed calls.
-const isTransientStatus = (status: number) => status === 408 || status === 429 || status >= 500 || status === 0;
+const isTransientStatus = (status: number) =>
+  status === 408 || status === 429 || status >= 500 || status === 0;
 
 /** The identity token from the registered token source, for the request bodies that carry it. */
 export function tokenFromSource(): Promise<string | undefined> {
@@ -170,7 +211,10 @@ export class PVHttpClient {
   }
 
   private async _headers(): Promise<Record<string, string>> {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+    };
     if (this.authorised) {
       const token = this.accessToken ?? (await sourceToken());
       if (token) headers.access_token = token;
@@ -191,13 +235,21 @@ export class PVHttpClient {
       const canRetry = repeatable && retry < PV_HTTP_RETRY_LIMIT;
       // Headers are built per attempt, so a long run of retries takes a renewed token.
       const request: PVTransportRequest = { method, url: base + path, headers: await this._headers() };
-      if (needsToken && !request.headers.access_token) throw new PVHttpError(`No identity token for ${label}`);
+      if (needsToken && !request.headers.access_token)
+        throw new PVHttpError(`No identity token for ${label}`);
       if (body !== undefined) request.body = body;
-      let reply: PVTransportReply;
+      let reply: PVTransportReply | typeof TIMED_OUT;
       try {
-        reply = await settings.transport(request);
+        reply = await attempt(request);
       } catch {
         if (!canRetry) throw new PVHttpError(`No reply to ${label}`);
+        await settings.sleep(retryDelay(retry));
+        continue;
+      }
+      // A timed-out attempt counts as a failed one; a request that must not be repeated ends here,
+      // though it may have reached the service.
+      if (reply === TIMED_OUT) {
+        if (!canRetry) throw new PVHttpTimeoutError(`No reply in time to ${label}`);
         await settings.sleep(retryDelay(retry));
         continue;
       }

@@ -5,7 +5,8 @@
  * through them as missing.
  */
 
-const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
 
 const MAX_TIME = 8.64e15;
 

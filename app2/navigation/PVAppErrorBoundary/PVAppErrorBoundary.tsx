@@ -42,7 +42,12 @@ export class PVAppErrorBoundary extends React.Component<PVAppErrorBoundaryProps,
           style={styles.messageBox}
           textStyle={styles.message}
         />
-        <PVButton testID="pv-app-reload" title={strings('update')} onPress={this._reload} style={styles.button} />
+        <PVButton
+          testID="pv-app-reload"
+          title={strings('update')}
+          onPress={this._reload}
+          style={styles.button}
+        />
       </View>
     );
   }

@@ -68,7 +68,9 @@ const signedInPlayer = (store: AppStore) => {
 
 const heldLeague = (store: AppStore, id: string) => {
   const league = (store.getState().leagues.byId as Record<string, unknown>)[id];
-  return league && typeof league === 'object' ? (league as React.ComponentProps<typeof SingleLeague>['league']) : undefined;
+  return league && typeof league === 'object'
+    ? (league as React.ComponentProps<typeof SingleLeague>['league'])
+    : undefined;
 };
 
 export const FUZZ_SCREENS: FuzzScreen[] = [
@@ -100,7 +102,12 @@ export const FUZZ_SCREENS: FuzzScreen[] = [
 ];
 
 export const FUZZ_FEEDS: FuzzFeed[] = [
-  { kind: 'user', pathStart: '/user', count: 2, request: () => PVActions.getUser({ userId: FUZZ_IDS.player }) },
+  {
+    kind: 'user',
+    pathStart: '/user',
+    count: 2,
+    request: () => PVActions.getUser({ userId: FUZZ_IDS.player }),
+  },
   { kind: 'match', pathStart: '/match', count: 12, request: () => PVActions.getRecentMatches(GET) },
   {
     kind: 'league',
@@ -113,7 +120,12 @@ export const FUZZ_FEEDS: FuzzFeed[] = [
     pathStart: '/entry',
     count: 20,
     request: ({ leagueId }) =>
-      PVActions.getEntriesByLeagueId({ leagueId, skip: 0, limit: 20 }, { accessToken: 'token-1' }, GET, leagueId),
+      PVActions.getEntriesByLeagueId(
+        { leagueId, skip: 0, limit: 20 },
+        { accessToken: 'token-1' },
+        GET,
+        leagueId,
+      ),
   },
   {
     kind: 'sponsor',

@@ -46,7 +46,12 @@ const throwingOnConversion = (): Json => ({ toString: 1 });
 
 function unsafeKeyed(): Json {
   const value: { [key: string]: Json } = {};
-  Object.defineProperty(value, '__proto__', { value: { polluted: true }, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(value, '__proto__', {
+    value: { polluted: true },
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
   return value;
 }
 
@@ -181,7 +186,8 @@ function setAt(record: { [key: string]: Json }, path: (string | number)[], next:
 export function hostileRecord(kind: RecordKind, random: SeededRandom): Json {
   if (random.chance(0.05)) return hostileValue(random);
   const record = soundRecord(kind, random);
-  if (kind !== 'sponsor' && kind !== 'user' && random.chance(0.15)) record.id = idFor(random, FUZZ_IDS.leagues);
+  if (kind !== 'sponsor' && kind !== 'user' && random.chance(0.15))
+    record.id = idFor(random, FUZZ_IDS.leagues);
   const paths = pathsOf(record);
   const damaged = random.chance(0.2) ? 0 : random.int(1, 4);
   for (let i = 0; i < damaged && paths.length > 0; i += 1) {
@@ -190,7 +196,9 @@ export function hostileRecord(kind: RecordKind, random: SeededRandom): Json {
     if (path.length === 1 && (path[0] === 'id' || path[0] === 'key') && random.chance(0.8)) continue;
     setAt(record, path, hostileValue(random));
   }
-  if (random.chance(0.1)) record[random.pick(['createdDate', 'date', 'title', 'name', 'dailyLoginBonusDate'])] = throwingOnConversion();
+  if (random.chance(0.1))
+    record[random.pick(['createdDate', 'date', 'title', 'name', 'dailyLoginBonusDate'])] =
+      throwingOnConversion();
   return record;
 }
 

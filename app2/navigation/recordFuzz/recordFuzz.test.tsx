@@ -6,7 +6,14 @@ import { PVErrorBoundary } from '../../components';
 import { fakeService, resetService, settle } from '../../test-support/screenTestKit';
 import { createAppStore } from '../../store';
 import { FUZZ_FEEDS, FUZZ_PUSHES, FUZZ_SCREENS, type FuzzContext } from './fuzzScreens';
-import { createRandom, FUZZ_IDS, hostilePush, hostileRecords, hostileReply, hostileValue } from './hostileRecords';
+import {
+  createRandom,
+  FUZZ_IDS,
+  hostilePush,
+  hostileRecords,
+  hostileReply,
+  hostileValue,
+} from './hostileRecords';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: () => Promise.resolve('token-1') }));
 jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
@@ -73,7 +80,10 @@ function where(error: unknown): string {
   return `${(error as Error)?.message} ${frame?.trim().replace(/\(.*\/app2\//, '(app2/') ?? ''}`;
 }
 
-class Counted extends React.Component<{ name: string; figures: Figures; children: React.ReactNode }, { failed: boolean }> {
+class Counted extends React.Component<
+  { name: string; figures: Figures; children: React.ReactNode },
+  { failed: boolean }
+> {
   state = { failed: false };
   static getDerivedStateFromError() {
     return { failed: true };
@@ -93,7 +103,9 @@ async function runFuzz(seed: string): Promise<Figures> {
   const figures: Figures = { records: 0, pushes: 0, escaped: [], caught: [], handlers: [], drawn: {} };
   const store = createAppStore();
   const feedFor = (path: string) =>
-    FUZZ_FEEDS.filter((feed) => path.startsWith(feed.pathStart)).sort((a, b) => b.pathStart.length - a.pathStart.length)[0];
+    FUZZ_FEEDS.filter((feed) => path.startsWith(feed.pathStart)).sort(
+      (a, b) => b.pathStart.length - a.pathStart.length,
+    )[0];
   fakeService((call) => {
     const feed = feedFor(call.path);
     if (!feed) return hostileValue(random);
@@ -153,7 +165,8 @@ async function runFuzz(seed: string): Promise<Figures> {
       }
       await settle();
       for (const screen of FUZZ_SCREENS) {
-        if (view.queryAllByTestId(screen.draws).length > 0) figures.drawn[screen.name] = (figures.drawn[screen.name] ?? 0) + 1;
+        if (view.queryAllByTestId(screen.draws).length > 0)
+          figures.drawn[screen.name] = (figures.drawn[screen.name] ?? 0) + 1;
       }
       view.unmount();
     }
@@ -188,9 +201,9 @@ describe('hostile records', () => {
           [...new Set([...figures.escaped, ...figures.caught, ...figures.handlers])],
         );
       expect(figures.records).toBeGreaterThan(2000);
-      expect(Object.fromEntries(FUZZ_SCREENS.map(({ name }) => [name, (figures.drawn[name] ?? 0) >= ROUNDS / 4]))).toEqual(
-        Object.fromEntries(FUZZ_SCREENS.map(({ name }) => [name, true])),
-      );
+      expect(
+        Object.fromEntries(FUZZ_SCREENS.map(({ name }) => [name, (figures.drawn[name] ?? 0) >= ROUNDS / 4])),
+      ).toEqual(Object.fromEntries(FUZZ_SCREENS.map(({ name }) => [name, true])));
       expect({ escaped: figures.escaped, caught: figures.caught, handlers: figures.handlers }).toEqual({
         escaped: [],
         caught: [],
