@@ -1,16 +1,28 @@
 import type { Dispatch } from 'redux';
 
 import type { Entry, EntryRequest, League, User } from '../resources';
-import { PVAppEventLogger, PVAuthorizedHttp, PVUtils, servicePath, strings } from '../services';
+import {
+  isTimedOut,
+  PVAppEventLogger,
+  PVAuthorizedHttp,
+  PVUtils,
+  readId,
+  servicePath,
+  strings,
+} from '../services';
 import { cacheActions } from './cacheActions';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { dispatchRequest, outcomeOf } from './requestOutcome';
-import { kindMeta, requestAction } from './serviceRequest';
+import { kindMeta, requestAction, type RereadAction } from './serviceRequest';
+import { rereadPlayer } from './userActions';
 
 type Auth = { accessToken?: string; [field: string]: unknown } | null | undefined;
 
-/** What an entry form shows after a submit: the entry was created, or the refusal's text; neither for no reply. */
+/**
+ * What an entry form shows after a submit: the entry was created, or the refusal's text (or the
+ * time-out's); neither for no reply.
+ */
 export type EntrySubmission = { created: true } | { created: false; error?: string };
 
 /** An entry form's submit. */
@@ -37,11 +49,26 @@ function submitEvent({ league, event }: EntryForm, loggedIn: boolean): Record<st
   return params;
 }
 
+/** The player's record and entries in the league: what a timed-out creation may have changed. */
+function afterEntryTimeOut(entryRequest: EntryRequest, auth: Auth): RereadAction[] {
+  const userId = readId(entryRequest?.creator?.id);
+  const leagueId = readId(entryRequest?.league?.id);
+  if (!userId) return [];
+  const token = typeof auth?.accessToken === 'string' ? { accessToken: auth.accessToken } : {};
+  const rereads: RereadAction[] = rereadPlayer(userId, token.accessToken);
+  if (leagueId)
+    rereads.push(
+      entryActions.getEntriesByUserIdAndLeagueId({ userId, leagueId }, token, DataActionTypes.GET),
+    );
+  return rereads;
+}
+
 const createEntry = (entryRequest: EntryRequest, auth: Auth) =>
   requestAction(
     ActionTypes.CREATE_ENTRY,
     () => PVAuthorizedHttp(auth).post('/entry', entryRequest, { needsToken: true }),
     kindMeta(DataActionTypes.CREATE),
+    () => afterEntryTimeOut(entryRequest, auth),
   );
 
 export const entryActions = {
@@ -75,7 +102,9 @@ export const entryActions = {
           if (outcome.kind === 'success') return { created: true };
           if (outcome.kind === 'refusal')
             return { created: false, error: outcome.message || strings('unknown_error') };
-          return { created: false };
+          return isTimedOut(outcome.error)
+            ? { created: false, error: strings('request_timed_out') }
+            : { created: false };
         },
       );
     },

@@ -1,3 +1,5 @@
+import type { Dispatch } from 'redux';
+
 import type { PVHttpResponse } from '../services';
 import type { DataActionType, RequestMeta } from './DataActionTypes';
 
@@ -6,7 +8,15 @@ export interface PVRequestAction<T = unknown> {
   type: string;
   payload: Promise<PVHttpResponse<T>>;
   meta?: RequestMeta;
+  /**
+   * For a request that is never repeated: the requests that read again what it may have changed,
+   * sent when it timed out (it may have reached the service all the same).
+   */
+  afterTimeOut?: () => RereadAction[];
 }
+
+/** A request, or a function action that sends one and files its reply. */
+export type RereadAction = PVRequestAction | ((dispatch: Dispatch) => unknown);
 
 /** An update action for records pushed over the socket, or a local change. */
 export interface PVPlainAction<P = unknown> {
@@ -23,6 +33,7 @@ export function requestAction<T = unknown>(
   type: string,
   call: () => Promise<PVHttpResponse<T>>,
   meta?: RequestMeta,
+  afterTimeOut?: () => RereadAction[],
 ): PVRequestAction<T> {
   let payload: Promise<PVHttpResponse<T>>;
   try {
@@ -32,7 +43,9 @@ export function requestAction<T = unknown>(
   }
   // The store reports a failure as the rejected outcome; the pending call itself is never left unhandled.
   payload.catch(() => undefined);
-  return meta === undefined ? { type, payload } : { type, payload, meta };
+  const action: PVRequestAction<T> = meta === undefined ? { type, payload } : { type, payload, meta };
+  if (afterTimeOut) action.afterTimeOut = afterTimeOut;
+  return action;
 }
 
 /** The meta {kind} or {kind, filing key}. */

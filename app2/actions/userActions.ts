@@ -1,11 +1,32 @@
+import type { Dispatch } from 'redux';
+
 import type { User, UserLookupRequest } from '../resources';
-import { PVAuthorizedHttp, PVHttpError, servicePath, tokenFromSource } from '../services';
+import { PVAuthorizedHttp, PVHttpError, readId, servicePath, tokenFromSource } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
-import { kindMeta, requestAction } from './serviceRequest';
+import { dispatchRequest, outcomeOf } from './requestOutcome';
+import { kindMeta, requestAction, type RereadAction } from './serviceRequest';
 
 type Changes = Record<string, unknown>;
 type UserRecord = Partial<User> & { [field: string]: unknown };
+
+/**
+ * The player's record, read again after a change of it timed out; the reply merges into the held
+ * record of the same player, like a push.
+ */
+export function rereadPlayer(userId: unknown, accessToken?: unknown): RereadAction[] {
+  const id = readId(userId);
+  if (!id) return [];
+  const auth = typeof accessToken === 'string' && accessToken ? { accessToken, userId: id } : { userId: id };
+  return [
+    async (dispatch: Dispatch) => {
+      const outcome = await outcomeOf(dispatchRequest(dispatch, userActions.getUser(auth)));
+      const record = outcome.kind === 'success' ? outcome.item : undefined;
+      if (record && typeof record === 'object' && !Array.isArray(record))
+        dispatch(userActions.userUpdated(record as UserRecord));
+    },
+  ];
+}
 
 // Every request here names the player, so each carries the identity token (the one given, else
 // the signed-in account's when one is at hand). Changes of the record are never repeated
@@ -33,6 +54,7 @@ export const userActions = {
       ActionTypes.UPDATE_USER,
       () => PVAuthorizedHttp().post(servicePath`/user/update/userId/${userId}/`, changes),
       kindMeta(DataActionTypes.UPDATE),
+      () => rereadPlayer(userId),
     ),
 
   claimDailyLoginBonus: (userId: string, user: UserRecord) =>
@@ -40,6 +62,7 @@ export const userActions = {
       ActionTypes.UPDATE_USER,
       () => PVAuthorizedHttp().post(servicePath`/user/userId/${userId}/action/claimDailyBonus/`, user),
       kindMeta(DataActionTypes.UPDATE),
+      () => rereadPlayer(userId),
     ),
 
   updateEdition: (user: UserRecord, language: string, country: string, kind: DataActionType) =>

@@ -44,6 +44,7 @@ describe('the last net above the navigator', () => {
     render(<AppRoot />);
     expect(await screen.findByTestId('pv-app-failed')).toBeTruthy();
     screen.getByText('Something went wrong, Please try again later!');
+    screen.getByText('Reload');
     await act(async () => fireEvent.press(screen.getByTestId('pv-app-reload')));
     expect(reload).toHaveBeenCalledTimes(1);
   });

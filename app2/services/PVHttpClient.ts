@@ -138,12 +138,17 @@ function parseBody(text: string): unknown {
 
 const TIMED_OUT = Symbol('timed out');
 
-/** One attempt: the transport's reply, or `TIMED_OUT` once `timeoutMs` has passed (the attempt is aborted). */
+/**
+ * One attempt: the transport's reply, or `TIMED_OUT` once `timeoutMs` has passed (the attempt is
+ * aborted). A `timeoutMs` that is not a positive finite number waits for ever.
+ */
 async function attempt(request: PVTransportRequest): Promise<PVTransportReply | typeof TIMED_OUT> {
+  const { timeoutMs } = settings;
+  if (!(timeoutMs > 0 && Number.isFinite(timeoutMs))) return settings.transport(request);
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), settings.timeoutMs);
+    timer = setTimeout(() => resolve(TIMED_OUT), timeoutMs);
   });
   try {
     const outcome = await Promise.race([settings.transport(request, controller?.signal), late]);

@@ -37,6 +37,8 @@ export function fakeService(responder: Responder = () => HOLD): FakeService {
   configurePVHttp({
     serviceBaseUrl: 'http://game.test',
     sleep: () => Promise.resolve(),
+    // Held calls wait for the test; a test of time-outs sets `timeoutMs` itself.
+    timeoutMs: Number.POSITIVE_INFINITY,
     transport: (request: PVTransportRequest) =>
       new Promise((resolve, reject) => {
         const call: ServiceCall = {

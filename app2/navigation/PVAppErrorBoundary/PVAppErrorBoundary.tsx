@@ -44,7 +44,7 @@ export class PVAppErrorBoundary extends React.Component<PVAppErrorBoundaryProps,
         />
         <PVButton
           testID="pv-app-reload"
-          title={strings('update')}
+          title={strings('reload')}
           onPress={this._reload}
           style={styles.button}
         />
