@@ -132,7 +132,8 @@ export const entryActions = {
       kindMeta(kind),
     ),
 
-  getEntriesByUserId: (token: string, userId: string, skip: number, limit: number, kind: DataActionType) =>
+  // A token of undefined: the HTTP client takes the current one from its token source.
+  getEntriesByUserId: (token: string | undefined, userId: string, skip: number, limit: number, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_ENTRIES,
       () =>
@@ -152,14 +153,14 @@ export const entryActions = {
       kindMeta(kind),
     ),
 
-  getEntryById: (token: string, entryId: string, kind: DataActionType) =>
+  getEntryById: (token: string | undefined, entryId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_ENTRY,
       () => PVAuthorizedHttp({ accessToken: token }).get(servicePath`/entry/entryId/${entryId}/`),
       kindMeta(kind),
     ),
 
-  getPredictionMap: (token: string, leagueId: string, kind: DataActionType) =>
+  getPredictionMap: (token: string | undefined, leagueId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_PREDICTION_COUNT_MAP,
       () =>

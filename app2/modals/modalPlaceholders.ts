@@ -4,8 +4,6 @@ import { placeholderScreen } from './ModalPlaceholder/ModalPlaceholder';
 export const modalPlaceholders = {
   AddCoins: placeholderScreen('AddCoins'),
   Chats: placeholderScreen('Chats'),
-  EntryDetail: placeholderScreen('EntryDetail'),
   More: placeholderScreen('More'),
   ReAuth: placeholderScreen('ReAuth'),
-  UserEntries: placeholderScreen('UserEntries'),
 };

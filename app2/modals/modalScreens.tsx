@@ -1,5 +1,6 @@
 import {
   DreamTeamEntryCreation,
+  EntryDetail,
   Info,
   Leaderboard,
   Notifications,
@@ -10,6 +11,7 @@ import {
   SocialShare,
   SponsorDetails,
   Transactions,
+  UserEntries,
 } from '../screens';
 import { modalPlaceholders } from './modalPlaceholders';
 import type { ModalScreenSet } from './modalTable';
@@ -25,6 +27,8 @@ const screens = {
   SponsorDetails,
   Leaderboard,
   Transactions,
+  UserEntries,
+  EntryDetail,
 };
 
 /** The screens the modal wrappers draw, by name (the web build fetches them when first drawn). */

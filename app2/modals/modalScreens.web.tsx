@@ -61,6 +61,12 @@ const screens = {
   RewardTemplateDetails: onDemand('RewardTemplateDetails', () =>
     import('../screens/RewardTemplateDetails').then((module) => module.RewardTemplateDetails),
   ),
+  UserEntries: onDemand('UserEntries', () =>
+    import('../screens/UserEntries').then((module) => module.UserEntries),
+  ),
+  EntryDetail: onDemand('EntryDetail', () =>
+    import('../screens/EntryDetail').then((module) => module.EntryDetail),
+  ),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */

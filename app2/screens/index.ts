@@ -10,3 +10,5 @@ export * from './ClaimReward';
 export * from './Notifications';
 export * from './SocialShare';
 export * from './RewardTemplateDetails';
+export * from './UserEntries';
+export * from './EntryDetail';

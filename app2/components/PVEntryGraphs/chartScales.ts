@@ -1,21 +1,24 @@
 import { scaleLinear } from 'd3-scale';
 
+// Leaf import: the graphs stay out of the barrels that the first web load pulls in.
+import { readCount, readTime } from '../../services/safeReaders';
+
 /** Axis lettering of every chart: size 8, white, in the app's face. */
 export const AXIS_TEXT = { fontSize: 8, fill: 'white', fontFamily: 'Montserrat_400Regular' } as const;
 export const GRID_COLOR = 'rgba(255, 255, 255, 0.25)';
 export const TICK_COUNT = 5;
 
 /** A finite number, else undefined (outside values are read, never converted blindly). */
-export function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+export const finiteNumber = readCount;
 
-/** A moment in milliseconds from a finite number or a parsable text, else undefined. */
+/** The widest span of times a date can hold, either side of 1970. */
+export const MAX_TIME = 8.64e15;
+
+/** A moment in milliseconds from a finite number or a parsable text within the dates' range, else undefined. */
 export function timeOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const time = Date.parse(value);
-  return Number.isFinite(time) ? time : undefined;
+  const time = readTime(value);
+  // A finite number beyond the range makes an invalid date, which the date formats throw on.
+  return time !== undefined && Math.abs(time) <= MAX_TIME ? time : undefined;
 }
 
 /**

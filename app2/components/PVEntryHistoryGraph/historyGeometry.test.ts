@@ -23,6 +23,7 @@ describe('the score series', () => {
   it.each([
     ['a missing time', { score: 3 }],
     ['an unreadable time', { time: 'soon', score: 3 }],
+    ['a time beyond the range of dates', { time: 1e20, score: 3 }],
     ['a score that is text', { time: at(5), score: '3' }],
     ['a score that is not finite', { time: at(5), score: Infinity }],
     ['a snapshot that is no record', 'snap'],

@@ -66,9 +66,9 @@ export class PVPredictionGraph extends React.Component<PVPredictionGraphProps> {
           {geometry.yTicks.map((tick) => (
             <Line key={`g${tick.label}`} x1={0} x2={plotWidth} y1={tick.y} y2={tick.y} stroke={GRID_COLOR} />
           ))}
-          {geometry.bars.map((bar) => (
+          {geometry.bars.map((bar, index) => (
             <Rect
-              key={bar.id}
+              key={index}
               testID="pv-prediction-bar"
               x={bar.x}
               y={bar.y}

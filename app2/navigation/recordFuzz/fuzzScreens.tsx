@@ -3,7 +3,7 @@ import React from 'react';
 
 import { makeUser, type SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
-import { Leaderboard, SingleLeague, SponsorDetails, Transactions } from '../../screens';
+import { EntryDetail, Leaderboard, SingleLeague, SponsorDetails, Transactions, UserEntries } from '../../screens';
 import { Home } from '../../screens/Home/Home';
 import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
@@ -73,6 +73,12 @@ const heldLeague = (store: AppStore, id: string) => {
     : undefined;
 };
 
+/** One held entry, picked by the round's random source, as an entry-detail request carries it. */
+const heldEntry = (store: AppStore, random: SeededRandom) => {
+  const ids = Object.keys(store.getState().entries.byId);
+  return ids.length > 0 ? { id: random.pick(ids), league: { id: FUZZ_IDS.leagues[0] } } : undefined;
+};
+
 export const FUZZ_SCREENS: FuzzScreen[] = [
   { name: 'Home', render: () => <Home navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
   {
@@ -98,6 +104,19 @@ export const FUZZ_SCREENS: FuzzScreen[] = [
       return <Transactions closeModal={() => {}} />;
     },
     draws: /^pv-transaction$/,
+  },
+  {
+    name: 'UserEntries',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <UserEntries closeModal={() => {}} />;
+    },
+    draws: /^pv-entry-item$/,
+  },
+  {
+    name: 'EntryDetail',
+    render: ({ store, random }) => <EntryDetail entry={heldEntry(store, random)} closeModal={() => {}} />,
+    draws: /^pv-entry-fact-/,
   },
 ];
 

@@ -6,6 +6,7 @@ import {
   makeLeague,
   makeMatch,
   makeNotification,
+  makePlayer,
   makeSponsor,
   makeTransaction,
   makeUser,
@@ -115,8 +116,19 @@ function soundRecord(kind: RecordKind, random: SeededRandom): { [key: string]: J
         status: random.pick(['NOT_STARTED', 'LIVE', 'COMPLETED', 'ALL_COMPLETED']),
         rank: random.int(0, 9),
         creator: { id: random.chance(0.5) ? FUZZ_IDS.player : 'u2', displayName: 'Asha' },
-        league: { id: leagueId, category: 'DREAMTEAM' },
+        league: {
+          id: leagueId,
+          category: random.pick(['DREAMTEAM', 'PREDICTION', 'LIVE_PREDICTION', 'QUICK_PREDICTION']),
+          sponsorKey: random.pick(FUZZ_IDS.sponsors),
+        },
         match: { id: matchId },
+        prediction: random.int(100, 200),
+        dreamTeam: [makePlayer({ name: 'Asha Rao', score: { totalScore: random.int(0, 80) } }), makePlayer({ name: 'Vik Das' })],
+        history: [
+          { time: '2026-12-28T10:00:00Z', score: random.int(0, 40) },
+          { time: '2026-12-28T10:15:00Z', score: random.int(0, 80) },
+        ],
+        lastHistorySnap: { time: '2026-12-28T10:30:00Z', score: random.int(0, 120) },
       });
       break;
     case 'sponsor':

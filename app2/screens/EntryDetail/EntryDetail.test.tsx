@@ -4,8 +4,7 @@ import React from 'react';
 import { makeEntry, makePlayer, makeUser } from '../../../fixtures';
 import { ActionTypes } from '../../actions';
 import type { Entry } from '../../resources';
-import { strings } from '../../services';
-import { getCurrentIdToken } from '../../services/identityToken';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
   fakeService,
@@ -18,11 +17,10 @@ import {
   settle,
   type FakeService,
   type ServiceCall,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { EntryDetail } from './EntryDetail';
 import { createdText, entryFactRows, entryGraphs, entryTitleKey } from './entryFacts';
 
-jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
 jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('firebase/app', () => ({}));
@@ -31,7 +29,6 @@ jest.mock('firebase/analytics', () => ({}));
 jest.mock('firebase/remote-config', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 
-const tokenOf = getCurrentIdToken as jest.Mock;
 const league = (category: string, id = 'l-1') => ({ id, category, name: `${category} league`, sponsorKey: 'velto' });
 const counts = [{ id: 150, value: 2 }, { id: 151, value: 0 }, { id: 152, value: 1 }];
 
@@ -81,6 +78,7 @@ describe('what the entry shows by kind and status', () => {
     [new Date(2026, 0, 5, 9, 0).toISOString(), '1/5/2026, 9:00 AM'],
     [new Date(2026, 6, 4, 0, 30).toISOString(), '7/4/2026, 12:30 AM'],
     ['soon', ''],
+    [1e20, ''],
     [{ toString: () => { throw new Error('no'); } }, ''],
     [undefined, ''],
   ])('shows the creation time %p as %j', (value, text) => {
@@ -93,7 +91,6 @@ let service: FakeService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  tokenOf.mockResolvedValue('token-1');
 });
 
 afterEach(() => {
@@ -114,6 +111,7 @@ interface Options {
 
 async function setup(entry: Entry, options: Options = {}) {
   service = fakeService(options.answer ?? ((call) => (call.path.startsWith('/entry/entryId/') ? ok(entry) : ok(counts))));
+  setPVHttpTokenSource(() => 'token-1');
   if (options.giveUp) giveUpAtFirstFailure();
   const store = createAppStore();
   store.dispatch({ type: `${ActionTypes.GET_SPONSORS}_PV_FULFILLED`, payload: { data: ok([{ key: 'velto', name: 'Velto Sports' }]) }, meta: { type: 'GET' } });
@@ -130,7 +128,7 @@ async function setup(entry: Entry, options: Options = {}) {
 const fact = (row: string) =>
   screen
     .getByTestId(`pv-entry-fact-${row}`)
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+    .findAll((node) => typeof node.props.children === 'string' && (node.type as unknown) === 'Text')
     .map((node) => node.props.children)
     .join('');
 const paths = () => service.calls.map((call) => call.path);

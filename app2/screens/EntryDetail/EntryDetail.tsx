@@ -2,12 +2,12 @@ import React from 'react';
 import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
 import { PVButton, PVHB, PVHM } from '../../components';
 // Leaf import: the graphs stay out of the components barrel, so they load with this screen only.
 import { PVEntryHistoryGraph, PVPlayerScoreGraph, PVPredictionGraph } from '../../components/PVEntryGraphs';
 import { colors, getResponsiveStyles, type Entry, type PredictionCount, type Sponsor } from '../../resources';
-import { getCurrentIdToken, PVUIUtils, strings } from '../../services';
+import { PVUIUtils, readId, shownText, strings } from '../../services';
 import type { AppState } from '../../store';
 import { createdText, entryFactRows, entryGraphs, entryTitleKey, type FactRow } from './entryFacts';
 
@@ -27,10 +27,8 @@ interface EntryDetailStateProps {
 
 export type EntryDetailProps = EntryDetailOwnProps & EntryDetailStateProps & ActionProps;
 
-/** Text of an outside value: a string, or the digits of a finite number; anything else shows nothing. */
-const textOf = (value: unknown) =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-const idOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+const textOf = (value: unknown) => shownText(value);
+const idOf = readId;
 
 const FACT_LABELS: Record<FactRow, string> = {
   league: 'league',
@@ -151,22 +149,13 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
   async _fetchEntry(entry: Partial<Entry>, kind: DataActionType) {
     const entryId = idOf(entry.id);
     if (!entryId) return;
-    const token = await getCurrentIdToken();
-    if (!token || !this._mounted) return;
     const { actions } = this.props;
-    try {
-      await actions.getEntryById(token, entryId, kind);
-    } catch {
-      // No reply: the counts are not asked for.
-      return;
-    }
+    const answered = await outcomeOf(actions.getEntryById(undefined, entryId, kind));
+    // A refusal counts as answered; without a reply the counts are not asked for.
     const leagueId = idOf(entry.league?.id);
-    if (!leagueId || !this._mounted) return;
-    try {
-      await actions.getPredictionMap(token, leagueId, DataActionTypes.GET);
-    } catch {
-      // The league's counts stay as they were.
-    }
+    if (answered.kind === 'failure' || !leagueId || !this._mounted) return;
+    // A refused or failed count request leaves the league's list as it was.
+    await outcomeOf(actions.getPredictionMap(undefined, leagueId, DataActionTypes.GET));
   }
 }
 

@@ -1,6 +1,7 @@
 import type { Entry, PredictionCount } from '../../resources';
-// Leaf import: the constants alone, so the rules load anywhere.
+// Leaf imports: the constants and readers alone, so the rules load anywhere.
 import { Constants } from '../../resources/Constants';
+import { timeOf } from '../../components/PVEntryGraphs/chartScales';
 
 const { DREAMTEAM, PREDICTION, LIVE_PREDICTION } = Constants.leagueCategory;
 const { LIVE, COMPLETED, NOT_STARTED } = Constants.entryStatus;
@@ -57,8 +58,8 @@ let createdFormat: Intl.DateTimeFormat | undefined;
  * The empty text for a missing or unreadable date.
  */
 export function createdText(value: unknown): string {
-  const time = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
-  if (!Number.isFinite(time)) return '';
+  const time = timeOf(value);
+  if (time === undefined) return '';
   createdFormat ??= new Intl.DateTimeFormat('en-US', {
     month: 'numeric',
     day: 'numeric',

@@ -4,8 +4,7 @@ import React from 'react';
 import { makeEntry, makeUser } from '../../../fixtures';
 import { ActionTypes } from '../../actions';
 import type { Entry } from '../../resources';
-import { strings } from '../../services';
-import { getCurrentIdToken } from '../../services/identityToken';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
   fakeService,
@@ -18,11 +17,10 @@ import {
   settle,
   type FakeService,
   type ServiceCall,
-} from '../SignIn/screenTestKit';
+} from '../../test-support/screenTestKit';
 import { UserEntries } from './UserEntries';
 import { groupUserEntries } from './userEntriesGrouping';
 
-jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
 jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('firebase/app', () => ({}));
@@ -31,7 +29,6 @@ jest.mock('firebase/analytics', () => ({}));
 jest.mock('firebase/remote-config', () => ({}));
 jest.mock('firebase/storage', () => ({}));
 
-const tokenOf = getCurrentIdToken as jest.Mock;
 const ME = 'u-me';
 
 const entryOf = (id: string, status: string, day: number, fields: Partial<Entry> = {}) =>
@@ -92,7 +89,6 @@ let service: FakeService;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  tokenOf.mockResolvedValue('token-1');
 });
 
 afterEach(() => {
@@ -135,6 +131,7 @@ interface Options {
 
 async function setup(options: Options = {}) {
   service = fakeService(options.answer ?? (() => ok([])));
+  setPVHttpTokenSource(() => 'token-1');
   if (options.giveUp) giveUpAtFirstFailure();
   const store = options.store ?? createAppStore();
   if (options.signedIn !== false) signIn(store, { entriesWon: 3, entriesLost: 2, entriesRefunded: 1, noOfEntries: 9 });
@@ -286,6 +283,7 @@ describe('the end of the list and failed pages', () => {
       if (page?.skip === 0) return ok(fullFirst);
       return failing ? new Error('down') : ok([entryOf('late', 'COMPLETED', 25)]);
     });
+    setPVHttpTokenSource(() => 'token-1');
     giveUpAtFirstFailure();
     const store = createAppStore();
     signIn(store);

@@ -2,11 +2,11 @@ import React from 'react';
 import { InteractionManager, SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
 import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHL } from '../../components';
 import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
-import { getCurrentIdToken, PVUIUtils, strings } from '../../services';
-import { isSuccessReply, type AppState } from '../../store';
+import { PVUIUtils, readCount, readId, strings } from '../../services';
+import type { AppState } from '../../store';
 import { groupUserEntries, type EntrySection } from './userEntriesGrouping';
 
 export interface UserEntriesOwnProps {
@@ -35,22 +35,8 @@ interface UserEntriesState {
 export const PAGE_SIZE = 20;
 const { reqStatus } = Constants;
 
-/** The outcome of a dispatched page request: its reply, or none when the call failed. */
-async function pageOutcome(result: unknown, request: DataActionType, asked: number): Promise<PageOutcome> {
-  try {
-    const reply = ((await result) as { value?: { data?: unknown } } | undefined)?.value?.data;
-    if (isSuccessReply(reply)) {
-      const item = (reply as { item?: unknown }).item;
-      return { kind: 'success', items: Array.isArray(item) ? item.length : 0, asked };
-    }
-    const text = (reply as { statusDescription?: unknown } | undefined)?.statusDescription;
-    return { kind: 'refusal', request, text: typeof text === 'string' && text.trim() !== '' ? text : undefined };
-  } catch {
-    return { kind: 'failure' };
-  }
-}
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: unknown) => readCount(value) ?? 0;
 
 /** Every entry of the signed-in player, live, upcoming and completed, under the player's counters. */
 export class UserEntriesView extends React.Component<UserEntriesProps, UserEntriesState> {
@@ -120,7 +106,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
         testID="pv-user-entries-list"
         style={styles.list}
         sections={sections}
-        keyExtractor={(entry: Entry) => entry.id}
+        keyExtractor={(entry: Entry, index) => readId(entry?.id) ?? `row-${index}`}
         renderSectionHeader={({ section }) => (
           <PVHB
             testID={`pv-entries-section-${section.title}`}
@@ -197,21 +183,27 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
 
   _userId(): string | undefined {
     const id = this.props.user.id;
-    return typeof id === 'string' && id !== '' ? id : undefined;
+    return typeof id === 'string' ? readId(id) : undefined;
   }
 
   async _fetchEntries(kind: DataActionType) {
-    const accessToken = await getCurrentIdToken();
     const userId = this._userId();
-    if (!accessToken || !userId || !this._mounted) return;
+    if (!userId || !this._mounted) return;
     const pages = this.props.entries.pages[userId] ?? 0;
     const refresh = kind === DataActionTypes.MANUAL_REFRESH;
     const skip = refresh ? 0 : pages;
     // A refresh asks again for every page shown, and at least one (a limit of 0 asks for nothing).
     const limit = refresh ? PAGE_SIZE * Math.max(pages, 1) : PAGE_SIZE;
-    const result = this.props.actions.getEntriesByUserId(accessToken, userId, skip, limit, kind);
-    const outcome = await pageOutcome(result, kind, limit);
-    if (this._mounted) this.setState({ outcome });
+    const outcome = await outcomeOf(this.props.actions.getEntriesByUserId(undefined, userId, skip, limit, kind));
+    if (!this._mounted) return;
+    if (outcome.kind === 'success') {
+      const items = Array.isArray(outcome.item) ? outcome.item.length : 0;
+      this.setState({ outcome: { kind: 'success', items, asked: limit } });
+    } else if (outcome.kind === 'refusal') {
+      this.setState({ outcome: { kind: 'refusal', request: kind, text: outcome.message?.trim() || undefined } });
+    } else {
+      this.setState({ outcome: { kind: 'failure' } });
+    }
   }
 
   _manualRefresh = () => {

@@ -1,6 +1,7 @@
 import type { Entry } from '../../resources';
-// Leaf import: the constants alone, so the grouping loads anywhere.
+// Leaf imports: the constants and readers alone, so the grouping loads anywhere.
 import { Constants } from '../../resources/Constants';
+import { readTime } from '../../services/safeReaders';
 
 export interface EntrySection {
   /** Shown as it stands in every language. */
@@ -13,9 +14,7 @@ const { LIVE, NOT_STARTED } = Constants.entryStatus;
 
 /** A creation date in milliseconds; an unreadable one sorts last. */
 function createdAt(entry: Entry): number {
-  const value: unknown = entry.createdDate;
-  const time = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isFinite(time) ? time : Number.NEGATIVE_INFINITY;
+  return readTime(entry.createdDate) ?? Number.NEGATIVE_INFINITY;
 }
 
 /**
