@@ -177,7 +177,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           ? inningses[team.key]
           : undefined;
       const list = Array.isArray(held) ? [...held].filter(Boolean).sort(byInningsNo) : [];
-      const active = !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === key;
+      const active = !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === team.key;
       return { ...team, inningses: list, active };
     });
   }
