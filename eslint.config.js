@@ -2,6 +2,17 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** The app's layers, lowest first; a layer imports only from those before it. */
+const LAYERS = ['resources', 'content', 'services', 'actions', 'store', 'components', 'layouts', 'screens', 'modals', 'navigation'];
+
+function layerZones() {
+  return LAYERS.slice(0, -1).map((layer, index) => ({
+    target: `./app2/${layer}`,
+    from: LAYERS.slice(index + 1).map((above) => `./app2/${above}`),
+    message: `${layer}/ sits below the folders it may not import: imports go down the layers (DEVELOPERS.md).`,
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -12,9 +23,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
   },
   {
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
+    // Imports go down the layers, never up (tests and their kits may use any layer).
+    files: ['app2/**/*.ts', 'app2/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app2/test-support/**', 'app2/store/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -41,3 +41,4 @@ export * from './PVNotificationItem';
 export * from './PVRewardStatusBar';
 export * from './PVRewardTemplateItem';
 export * from './SocialShareComponent';
+export * from './PVTooltipLayout';

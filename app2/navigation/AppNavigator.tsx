@@ -6,9 +6,9 @@ import type { Dispatch } from 'redux';
 import { Home } from '../screens/Home/Home';
 import { Leagues } from '../screens/Leagues/Leagues';
 import { createNavigationProp } from './navigationProp';
-import { routePaths, type NavigationState, type RouteName } from './routes';
+import { routePaths, type NavigationState, type RouteName } from '../store';
 import { SplashScreen } from './SplashScreen';
-import { StackRouter } from './StackRouter';
+import { StackRouter } from '../store';
 
 type ScreenComponent = React.ComponentType<{ navigation: ReturnType<typeof createNavigationProp> }>;
 

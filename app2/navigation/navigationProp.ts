@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
-import type { NavRoute } from './routes';
-import { NavigationActions } from './StackRouter';
+import type { NavRoute } from '../store';
+import { NavigationActions } from '../store';
 
 /** The `navigation` property every route screen receives. */
 export interface NavigationProp {

@@ -2,7 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Reducer } from
 import { createPromise } from 'redux-promise-middleware';
 import { thunk } from 'redux-thunk';
 
-import { navigationMiddleware } from '../navigation/navigationMiddleware';
+import { navigationMiddleware } from './navigation/navigationMiddleware';
 import { fulfilledRewriteMiddleware } from './fulfilledRewriteMiddleware';
 import { rootReducer, type AppState } from './rootReducer';
 import { timeOutRereadMiddleware } from './timeOutRereadMiddleware';

@@ -21,3 +21,7 @@ export type { TransactionsState } from './reducers/transactionsReducer';
 export type { UserState } from './reducers/userReducer';
 export type { UtilsState } from './reducers/utilsReducer';
 export type { RecordMap } from './recordMap';
+export * from './navigation/navigationMiddleware';
+export * from './navigation/navigationReducer';
+export * from './navigation/routes';
+export * from './navigation/StackRouter';

@@ -1,7 +1,7 @@
 import { combineReducers } from 'redux';
 
 // Leaf imports: the navigation barrel reaches the screens, which reach the store.
-import { navigationReducer } from '../navigation/navigationReducer';
+import { navigationReducer } from './navigation/navigationReducer';
 import { alertsReducer } from './reducers/alertsReducer';
 import { cacheReducer } from './reducers/cacheReducer';
 import { chatsReducer } from './reducers/chatsReducer';

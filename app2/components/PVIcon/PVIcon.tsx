@@ -12,7 +12,7 @@ import {
 import { getIcon } from '../../resources';
 import { PVUIUtils } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
-import { PVTooltipLayout } from '../../layouts/PVTooltipLayout/PVTooltipLayout';
+import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { logPressAnalytics, type PVAnalytics } from '../PVH/PVH';
 import { PVIconBadge } from '../PVIconBadge/PVIconBadge';
 

@@ -13,7 +13,7 @@ import {
 import { getResponsiveStyles } from '../../resources';
 import { PVUIUtils } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
-import { PVTooltipLayout } from '../../layouts/PVTooltipLayout/PVTooltipLayout';
+import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVHB } from '../PVHB/PVHB';
 import { defaultHelpDetails, type HelpDetails } from '../PVIcon/PVIcon';
 

@@ -13,7 +13,7 @@ import {
 import { colors, Constants, getResponsiveStyles, images, type League } from '../../resources';
 import { PVUIUtils, shownText, strings } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
-import { PVTooltipLayout } from '../../layouts/PVTooltipLayout/PVTooltipLayout';
+import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';

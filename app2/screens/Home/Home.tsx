@@ -23,8 +23,11 @@ import {
   type HelpDetails,
 } from '../../components';
 import { Alerts, PVLayout } from '../../layouts';
+// Home still mounts the modal host and the live-update hub itself; they are to come from navigation/.
+// eslint-disable-next-line import/no-restricted-paths
 import { PVModals } from '../../modals';
 // Leaf import: the navigation folder sits above the screens, and its barrel holds the route table.
+// eslint-disable-next-line import/no-restricted-paths
 import { LiveUpdateHub } from '../../navigation/LiveUpdateHub/LiveUpdateHub';
 import {
   colors,

@@ -1,8 +1,8 @@
 import type { AnyAction } from 'redux';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { PVAppEventLogger } from '../services/PVAppEventLogger';
-import { createAppStore } from '../store/createAppStore';
+import { ActionTypes } from '../../actions/ActionTypes';
+import { PVAppEventLogger } from '../../services/PVAppEventLogger';
+import { createAppStore } from '../createAppStore';
 import { navigationReducer } from './navigationReducer';
 import type { NavigationState } from './routes';
 import { NavigationActions, StackRouter } from './StackRouter';

@@ -1,7 +1,7 @@
 import type { Middleware } from 'redux';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { PVAppEventLogger } from '../services/PVAppEventLogger';
+import { ActionTypes } from '../../actions/ActionTypes';
+import { PVAppEventLogger } from '../../services/PVAppEventLogger';
 import type { NavigationState } from './routes';
 
 const SCREEN_OF: Record<string, string> = { [ActionTypes.HOME]: 'Home', [ActionTypes.LEAGUES]: 'Leagues' };

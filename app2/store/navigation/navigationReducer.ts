@@ -1,6 +1,6 @@
 import type { AnyAction } from 'redux';
 
-import { ActionTypes } from '../actions/ActionTypes';
+import { ActionTypes } from '../../actions/ActionTypes';
 import { routeNames, type NavigationState } from './routes';
 import { StackRouter } from './StackRouter';
 
