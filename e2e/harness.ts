@@ -4,6 +4,10 @@ import path from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 
+import { auditPage } from './a11y';
+
+export { auditPage } from './a11y';
+
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
 export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -92,7 +96,9 @@ export async function waitForState(page: Page, predicate: string, timeoutMs = 15
   );
 }
 
+/** Audits what the page shows (see auditPage), then saves a screenshot of it under the same name. */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await auditPage(page, name);
   if (!existsSync(SCREENSHOTS)) mkdirSync(SCREENSHOTS, { recursive: true });
   const file = path.join(SCREENSHOTS, `${name}.png`);
   await page.screenshot({ path: file });
