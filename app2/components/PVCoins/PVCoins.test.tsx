@@ -11,7 +11,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const icon = (type: string) => screen.getByLabelText(type);
+// The icons are named by the texts of what they open.
+const icon = (name: string) => screen.getByRole('button', { name });
 
 describe('wallet strip', () => {
   it('shows 1000 without coins, and no tips without a tip source', () => {
@@ -21,9 +22,9 @@ describe('wallet strip', () => {
   });
 
   it.each([
-    ['the coins icon', () => icon('coins'), 'CoinsIconClicked', 'onCoinsIconPress'],
+    ['the coins icon', () => icon('Transactions'), 'CoinsIconClicked', 'onCoinsIconPress'],
     ['the balance', () => screen.getByText('250'), 'CoinsTextClicked', 'onCoinsPress'],
-    ['the plus', () => icon('coinsPlus'), 'AddCoinsClicked', 'onPlusPress'],
+    ['the plus', () => icon('Add Coins'), 'AddCoinsClicked', 'onPlusPress'],
   ] as const)('pressing %s logs %s with loggedIn before its handler', (_name, target, event, handler) => {
     const handlers = { onCoinsIconPress: jest.fn(), onCoinsPress: jest.fn(), onPlusPress: jest.fn() };
     handlers[handler].mockImplementation(() =>
@@ -53,7 +54,7 @@ describe('wallet strip', () => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
     render(<PVCoins testID="strip" coins={5} />);
     expect(StyleSheet.flatten(screen.getByTestId('strip').props.style)).toMatchObject(row);
-    expect(StyleSheet.flatten(icon('coins').props.style)).toMatchObject(coinsIcon);
+    expect(StyleSheet.flatten(icon('Transactions').props.style)).toMatchObject(coinsIcon);
     expect(StyleSheet.flatten(screen.getByText('5').props.style)).toMatchObject(text);
   });
 });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Constants, getResponsiveStyles, images, type HelpLocation } from '../../resources';
+import { strings } from '../../services';
 import { PVHB } from '../PVHB/PVHB';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
 
@@ -49,6 +50,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
         >
           <PVIcon
             type="coins"
+            label={strings('transactions')}
             width={st.coinsIcon.width}
             height={st.coinsIcon.height}
             style={st.coinsIcon}
@@ -74,6 +76,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
           <View style={st.plusCell}>
             <PVIcon
               type="coinsPlus"
+              label={strings('add_coins')}
               width={st.plus.width}
               height={st.plus.height}
               style={st.plus}

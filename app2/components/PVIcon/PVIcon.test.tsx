@@ -72,10 +72,29 @@ describe('presses', () => {
 
   it('a disabled icon neither logs nor calls onPress', () => {
     const onPress = jest.fn();
-    render(<PVIcon type="more" disabled analytics={{ event: 'MoreClicked' }} onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button'));
+    render(<PVIcon type="more" label="More" disabled analytics={{ event: 'MoreClicked' }} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'More' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(logSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('for assistive technology', () => {
+  it('a pressable icon is a button named by its label, never by its picture', () => {
+    render(<PVIcon type="gift_box" label="Rewards" />);
+    expect(screen.getByRole('button', { name: 'Rewards' })).toBeTruthy();
+    expect(screen.queryByLabelText('gift_box')).toBeNull();
+  });
+
+  it.each([
+    ['a disabled icon without a label is a hidden picture', { disabled: true }, false],
+    ['a disabled icon with a label stays a (disabled) button', { disabled: true, label: 'Close' }, true],
+  ])('%s', (_name, props, isButton) => {
+    render(<PVIcon type="league" testID="icon" {...props} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(isButton ? 1 : 0);
+    if (!isButton) {
+      expect(screen.getByTestId('icon', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    }
   });
 });
 

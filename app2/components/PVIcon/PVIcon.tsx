@@ -45,6 +45,11 @@ export interface PVIconProps {
   analytics?: PVAnalytics;
   helpDetails?: Partial<HelpDetails>;
   isWarningEnabled?: boolean;
+  /**
+   * The control's accessible name, already in the current language (a text from `strings`).
+   * An icon without one that is disabled is a picture only, hidden from assistive technology.
+   */
+  label?: string;
   testID?: string;
 }
 
@@ -64,11 +69,24 @@ export class PVIcon extends React.Component<PVIconProps> {
   };
 
   render() {
-    const { type, uiDisabled, imageStyle, style, disabled, isWarningEnabled, testID } = this.props;
+    const { type, uiDisabled, imageStyle, style, disabled, isWarningEnabled, testID, label } = this.props;
     const width = this.props.width ?? 40;
     const height = this.props.height ?? 40;
     const help = this.props.helpDetails ?? defaultHelpDetails;
     const area = { width: width - 5, height: height - 5 };
+    const picture = (
+      <View style={area}>
+        <Image source={getIcon(type, uiDisabled)} resizeMode="contain" style={[area, imageStyle]} />
+        {isWarningEnabled ? <PVIconBadge isWarning={false} /> : null}
+      </View>
+    );
+    if (disabled && !label) {
+      return (
+        <View testID={testID} style={[styles.box, { width, height }, style]} aria-hidden>
+          {picture}
+        </View>
+      );
+    }
     return (
       <TouchableOpacity
         testID={testID}
@@ -77,7 +95,7 @@ export class PVIcon extends React.Component<PVIconProps> {
         disabled={disabled}
         onPress={this._onPress}
         accessibilityRole="button"
-        accessibilityLabel={type}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: !!disabled }}
       >
         <PVTooltipLayout
@@ -86,10 +104,7 @@ export class PVIcon extends React.Component<PVIconProps> {
           content={PVUIUtils.getTooltipContent(help.helpMessage)}
           onClose={this._onHelpClosed}
         >
-          <View style={area}>
-            <Image source={getIcon(type, uiDisabled)} resizeMode="contain" style={[area, imageStyle]} />
-            {isWarningEnabled ? <PVIconBadge isWarning={false} /> : null}
-          </View>
+          {picture}
         </PVTooltipLayout>
       </TouchableOpacity>
     );

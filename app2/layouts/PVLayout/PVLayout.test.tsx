@@ -45,14 +45,17 @@ function setup(store: AppStore = createAppStore()) {
   return { store, dispatch, queue };
 }
 
+// Header controls are found as a screen reader names them: by the texts of the string tables.
+const button = (name: string) => screen.getByRole('button', { name });
+
 const presses = [
-  ['the gift box', 'GiftsClicked', 'REWARD_TEMPLATE', 'rewards', () => screen.getByLabelText('gift_box')],
-  ['the trophy', 'EntriesClicked', 'ENTRIES', 'entries', () => screen.getByLabelText('trophy')],
-  ['the notification bell', 'NotificationsClicked', 'NOTIFICATIONS', 'notifications', () => screen.getByLabelText('notification')],
-  ['the chat', 'ChatClicked', 'CHATS', 'chat', () => screen.getByLabelText('chat')],
-  ['the coins icon', 'CoinsIconClicked', 'TRANSACTIONS', 'transactions', () => screen.getByLabelText('coins')],
+  ['the gift box', 'GiftsClicked', 'REWARD_TEMPLATE', 'rewards', () => button('Rewards')],
+  ['the trophy', 'EntriesClicked', 'ENTRIES', 'entries', () => button('My Entries')],
+  ['the notification bell', 'NotificationsClicked', 'NOTIFICATIONS', 'notifications', () => button('Notifications')],
+  ['the chat', 'ChatClicked', 'CHATS', 'chat', () => button('Chat')],
+  ['the coins icon', 'CoinsIconClicked', 'TRANSACTIONS', 'transactions', () => button('Transactions')],
   ['the amount', 'CoinsTextClicked', 'TRANSACTIONS', 'transactions', () => screen.getByText(/^\d+$/)],
-  ['the plus', 'AddCoinsClicked', 'ADD_COINS', 'AddCoins', () => screen.getByLabelText('coinsPlus')],
+  ['the plus', 'AddCoinsClicked', 'ADD_COINS', 'AddCoins', () => button('Add Coins')],
 ] as const;
 
 describe('sign-in gate', () => {
@@ -79,7 +82,7 @@ describe('sign-in gate', () => {
     const store = createAppStore();
     if (signedIn) await signIn(store, makeUser());
     const { queue } = setup(store);
-    fireEvent.press(screen.getByLabelText('more'));
+    fireEvent.press(button('More'));
     expect(logSpy).toHaveBeenCalledWith('MoreClicked', { loggedIn: signedIn });
     expect(queue()).toEqual([{ name: 'MORE' }]);
   });

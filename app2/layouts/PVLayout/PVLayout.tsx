@@ -78,6 +78,7 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
     const params = { loggedIn };
     const header = (
       type: string,
+      label: string,
       picture: { width: number; height: number },
       location: HelpLocation,
       event: string,
@@ -86,6 +87,7 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
     ) => (
       <PVIcon
         type={type}
+        label={label}
         width={picture.width + 5}
         height={picture.height + 5}
         style={st.touch}
@@ -106,24 +108,40 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
               style={styles.fill}
               imageStyle={styles.cover}
             >
-              <View testID="pv-layout-header" style={styles.header}>
+              <View testID="pv-layout-header" role="banner" style={styles.header}>
                 <View style={styles.group}>
-                  {header('gift_box', st.giftBox, helpLocations.GIFTS, 'GiftsClicked', () =>
-                    this._openModal(actions.openRewardTemplateModal, 'rewards'),
+                  {header(
+                    'gift_box',
+                    strings('rewards'),
+                    st.giftBox,
+                    helpLocations.GIFTS,
+                    'GiftsClicked',
+                    () => this._openModal(actions.openRewardTemplateModal, 'rewards'),
                   )}
-                  {header('trophy', st.picture, helpLocations.USER_ENTRIES, 'EntriesClicked', () =>
-                    this._openModal(actions.openEntriesModal, 'entries'),
+                  {header(
+                    'trophy',
+                    strings('my_entries'),
+                    st.picture,
+                    helpLocations.USER_ENTRIES,
+                    'EntriesClicked',
+                    () => this._openModal(actions.openEntriesModal, 'entries'),
                   )}
                   {header(
                     'notification',
+                    strings('notifications'),
                     st.picture,
                     helpLocations.NOTIFICATIONS,
                     'NotificationsClicked',
                     () => this._openModal(actions.openNotificationsModal, 'notifications'),
                     isWarningEnabled('notification', user, this.props.unseenCount),
                   )}
-                  {header('chat', st.picture, helpLocations.MESSAGES, 'ChatClicked', () =>
-                    this._openModal(actions.openChatModal, 'chat'),
+                  {header(
+                    'chat',
+                    strings('chat_modal_name'),
+                    st.picture,
+                    helpLocations.MESSAGES,
+                    'ChatClicked',
+                    () => this._openModal(actions.openChatModal, 'chat'),
                   )}
                 </View>
                 <View style={styles.group}>
@@ -137,6 +155,7 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
                   />
                   {header(
                     'more',
+                    strings('more'),
                     st.more,
                     helpLocations.MORE,
                     'MoreClicked',
@@ -146,11 +165,13 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
                 </View>
               </View>
               {this.props.scrollable ? (
-                <ScrollView style={styles.fill} contentContainerStyle={styles.grow}>
+                <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.grow}>
                   {this.props.children}
                 </ScrollView>
               ) : (
-                <View style={styles.fill}>{this.props.children}</View>
+                <View role="main" style={styles.fill}>
+                  {this.props.children}
+                </View>
               )}
             </ImageBackground>
           </SafeAreaView>

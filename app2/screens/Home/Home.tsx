@@ -168,7 +168,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   _renderSwitch() {
     return (
-      <View style={styles.switch} testID="home-tab-switch">
+      <View style={styles.switch} testID="home-tab-switch" role="tablist">
         {(['live', 'upcoming'] as const).map((tab) => {
           const selected = this.state.selected === tab;
           return (
