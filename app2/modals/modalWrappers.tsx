@@ -7,6 +7,7 @@ import { PVFullScreenModalLayout, PVModalLayout } from '../layouts';
 import { Constants, type League, type ModalName, type ModalRequest } from '../resources';
 import { ModalFrameGate } from './ModalFrameGate/ModalFrameGate';
 import type { ModalRow, ModalScreenSet } from './modalTable';
+import { modalTitle } from './modalTitles';
 
 /** What the host gives every wrapper. */
 export interface ModalWrapperProps {
@@ -55,7 +56,13 @@ export class RecordModalWrapper extends React.PureComponent<ModalWrapperProps, R
     return (
       <View>
         <ModalFrameGate open={open}>
-          <Layout name={name} open={open} closeModal={this._closeModal} onModalHide={this._onModalHide}>
+          <Layout
+            name={name}
+            title={modalTitle(name, this.props.request ?? this.state.request)}
+            open={open}
+            closeModal={this._closeModal}
+            onModalHide={this._onModalHide}
+          >
             <Screen {...screenProps} />
           </Layout>
         </ModalFrameGate>
@@ -104,7 +111,13 @@ export class EntryFormModalWrapper extends React.PureComponent<ModalWrapperProps
     return (
       <View>
         <ModalFrameGate open={open}>
-          <Layout name={name} open={open} closeModal={this._closeModal} onModalHide={this._onModalHide}>
+          <Layout
+            name={name}
+            title={modalTitle(name, request)}
+            open={open}
+            closeModal={this._closeModal}
+            onModalHide={this._onModalHide}
+          >
             {this.state.screen === 'signIn' ? (
               <SignIn onSignInSuccess={() => this.setState({ screen: 'entryForm' })} />
             ) : (

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { PVTooltipLayout } from './PVTooltipLayout';
 
@@ -26,6 +26,11 @@ describe('PVTooltipLayout', () => {
     expect(screen.getByText('Tip body')).toBeTruthy();
     rerender(tip(false));
     expect(screen.queryByText('Tip body')).toBeNull();
+  });
+
+  it('shows the tip in a dialog named by the help text', () => {
+    render(tip(true));
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Help');
   });
 
   it('tells the caller once per showing, however many ways the tip is dismissed', () => {

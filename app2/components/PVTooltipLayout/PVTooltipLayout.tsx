@@ -1,6 +1,13 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Modal, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
+
+import { strings } from '../../services';
+
+/** The tip's window, a dialog named by the help text. */
+function HelpDialog(props: ModalProps) {
+  return <Modal {...props} aria-label={strings('help')} />;
+}
 
 /**
  * The tooltip with its deferred measurements stopped at unmount: the library schedules them with
@@ -57,6 +64,7 @@ export class PVTooltipLayout extends React.Component<PVTooltipLayoutProps> {
         content={content}
         {...(placement ? { placement } : {})}
         onClose={this._onClose}
+        modalComponent={HelpDialog}
         parentWrapperStyle={style}
       >
         {children}

@@ -16,18 +16,18 @@ function Failing(): React.ReactElement {
 }
 
 function setup(
-  frameProps: Partial<Record<string, Partial<PVModalLayoutOwnProps>>> = {},
+  frameProps: Partial<Record<string, Partial<Omit<PVModalLayoutOwnProps, 'title'>>>> = {},
   store: AppStore = createAppStore(),
 ) {
   const ui = () => (
     <Provider store={store}>
-      <PVModalLayout name={SIGN_IN} {...frameProps[SIGN_IN]}>
+      <PVModalLayout name={SIGN_IN} title="Login/Register" {...frameProps[SIGN_IN]}>
         <Text>Sign-in screen</Text>
       </PVModalLayout>
-      <PVModalLayout name={INFO} {...frameProps[INFO]}>
+      <PVModalLayout name={INFO} title="Season opener" {...frameProps[INFO]}>
         <Text>Info screen</Text>
       </PVModalLayout>
-      <PVFullScreenModalLayout name={MORE} {...frameProps[MORE]}>
+      <PVFullScreenModalLayout name={MORE} title="More" {...frameProps[MORE]}>
         <Text>More screen</Text>
       </PVFullScreenModalLayout>
     </Provider>
@@ -121,6 +121,17 @@ describe('closing', () => {
   });
 });
 
+describe('for assistive technology', () => {
+  it('the shown frame is a dialog named by its title, closed by a button named by the close text', () => {
+    const { dispatch } = setup();
+    dispatch(open[INFO]());
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible && m.props.animationType === 'none');
+    expect(dialog?.props['aria-label']).toBe('Season opener');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByText('Info screen')).toBeNull();
+  });
+});
+
 describe('frame', () => {
   it('a transparent window without animation; a box 20 narrower than the screen; the full-screen area 100 shorter', () => {
     const { dispatch } = setup();
@@ -152,7 +163,7 @@ describe('frame', () => {
       const store = createAppStore();
       render(
         <Provider store={store}>
-          <PVModalLayout name={SIGN_IN}>
+          <PVModalLayout name={SIGN_IN} title="Login/Register">
             <Screen />
           </PVModalLayout>
         </Provider>,

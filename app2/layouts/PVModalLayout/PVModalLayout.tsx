@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVErrorBoundary, PVIcon } from '../../components';
 import { colors, images, type ModalRequest } from '../../resources';
+import { strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface PVModalLayoutOwnProps {
@@ -12,6 +13,8 @@ export interface PVModalLayoutOwnProps {
   name: string;
   /** Whether the modal heads the queue, when the caller has read it; otherwise the frame reads the queue. */
   open?: boolean;
+  /** The dialog's accessible name: the title its screen shows, in the current language. */
+  title: string;
   /** The wrapper's own close; without it the frame dispatches `closeModal` with `name`. */
   closeModal?: () => void;
   /** Called when the modal has become visible. */
@@ -77,6 +80,7 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
           hardwareAccelerated
           visible={visible}
           onRequestClose={this._closeModal}
+          aria-label={this.props.title}
         >
           <TouchableWithoutFeedback onPress={this._closeModal} accessible={false}>
             <View
@@ -102,6 +106,7 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
               </View>
               <PVIcon
                 type="close"
+                label={strings('close')}
                 testID={`pv-modal-close-${this.props.name}`}
                 width={55}
                 height={55}

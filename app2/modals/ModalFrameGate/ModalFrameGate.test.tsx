@@ -48,7 +48,7 @@ describe('the frame gate', () => {
     const onModalHide = jest.fn();
     const { dispatch } = setup(
       <ModalFrameGate name={MORE}>
-        <PVModalLayout name={MORE} onModalShow={onModalShow} onModalHide={onModalHide}>
+        <PVModalLayout name={MORE} title="More" onModalShow={onModalShow} onModalHide={onModalHide}>
           <Text>more</Text>
         </PVModalLayout>
       </ModalFrameGate>,
