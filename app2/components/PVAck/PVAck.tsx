@@ -29,7 +29,7 @@ export class PVAck extends React.Component<PVAckProps> {
           <PVHB title={this.props.title} textStyle={styles.title} />
         </View>
         <PVHB title={this.props.detail} textStyle={styles.detail} style={styles.spaced} />
-        <PVIcon type="success" width={100} height={100} style={styles.spaced} />
+        <PVIcon type="success" width={100} height={100} style={styles.spaced} disabled />
         <PVButton title={this.props.buttonText} onPress={this.props.onAck} style={styles.button} />
       </View>
     );

@@ -30,10 +30,19 @@ describe('profile picture', () => {
     expect(overlay() !== null).toBe(hasPlus);
   });
 
-  it('the plus calls onPress', () => {
+  it.each([
+    ['an editable picture', true, 'Change Profile Photo'],
+    ['a plain picture', false, 'Profile'],
+  ])('%s is one button named %p that calls onPress', (_name, editable, label) => {
     const onPress = jest.fn();
-    render(<PVDp user={{ id: 'u1' }} editable onPress={onPress} width={65} height={65} />);
-    fireEvent.press(screen.getByLabelText('plus'));
+    render(<PVDp user={{ id: 'u1' }} editable={editable} onPress={onPress} width={65} height={65} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled picture is no control', () => {
+    render(<PVDp user={{ id: 'u1' }} editable disabled />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 });

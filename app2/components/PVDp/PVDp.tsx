@@ -1,8 +1,16 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, type User, type UserRef } from '../../resources';
-import { ImageUtils } from '../../services';
+import { ImageUtils, strings } from '../../services';
 import { PVActivityIndicator } from '../PVActivityIndicator/PVActivityIndicator';
 import { PVIcon } from '../PVIcon/PVIcon';
 
@@ -39,32 +47,50 @@ export class PVDp extends React.Component<PVDpProps> {
     const width = this.props.width ?? 40;
     const height = this.props.height ?? 40;
     const radius = width / 2;
-    return (
-      <TouchableOpacity testID={testID} style={style} activeOpacity={0.5} disabled={disabled} onPress={onPress}>
-        <View style={[styles.box, { width, height }]}>
-          {loading ? (
-            <PVActivityIndicator size="small" />
-          ) : (
-            <Image
-              testID="pv-dp-picture"
-              source={ImageUtils.getProfilePicSrc(user)}
-              resizeMode="cover"
-              style={[{ width: width - 5, height: height - 5, borderRadius: radius }, imageStyle]}
-            />
-          )}
-          {user.id && editable && !loading ? (
-            <View
-              testID="pv-dp-edit"
-              style={[
-                StyleSheet.absoluteFill,
-                styles.overlay,
-                { borderRadius: radius, backgroundColor: colors.theme2.bg_color1 },
-              ]}
-            >
-              <PVIcon type="plus" width={25} height={50} onPress={onPress} />
-            </View>
-          ) : null}
+    const picture = (
+      <View style={[styles.box, { width, height }]}>
+        {loading ? (
+          <PVActivityIndicator size="small" />
+        ) : (
+          <Image
+            testID="pv-dp-picture"
+            source={ImageUtils.getProfilePicSrc(user)}
+            resizeMode="cover"
+            style={[{ width: width - 5, height: height - 5, borderRadius: radius }, imageStyle]}
+          />
+        )}
+        {user.id && editable && !loading ? (
+          <View
+            testID="pv-dp-edit"
+            style={[
+              StyleSheet.absoluteFill,
+              styles.overlay,
+              { borderRadius: radius, backgroundColor: colors.theme2.bg_color1 },
+            ]}
+          >
+            <PVIcon type="plus" width={25} height={50} disabled />
+          </View>
+        ) : null}
+      </View>
+    );
+    // A picture that cannot be pressed is no control (it sits inside rows that are).
+    if (disabled) {
+      return (
+        <View testID={testID} style={style}>
+          {picture}
         </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        testID={testID}
+        style={style}
+        activeOpacity={0.5}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={strings(editable ? 'change_profile_picture' : 'profile')}
+      >
+        {picture}
       </TouchableOpacity>
     );
   }

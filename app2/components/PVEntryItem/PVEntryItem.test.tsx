@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { makeEntry, makePlayer } from '../../../fixtures';
 import type { Entry } from '../../resources';
+import { PVIcon } from '../PVIcon/PVIcon';
 import { PVEntryItem } from './PVEntryItem';
+
+// The banners are pictures only, hidden from assistive technology: read them by their picture names.
+const iconTypes = () => screen.UNSAFE_queryAllByType(PVIcon).map((icon) => String(icon.props.type));
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
@@ -74,7 +78,7 @@ describe('win banners and coins won', () => {
     ['rewarded only', { winning: false, rewarded: true }, [], false],
   ])('%s: its banners and coins won', (_name, flags, banners, coins) => {
     render(<PVEntryItem entry={makeEntry({ status: 'COMPLETED', coinsEarned: 300, ...flags })} />);
-    expect(screen.queryAllByLabelText(/Banner$/).map((icon) => icon.props.accessibilityLabel)).toEqual(banners);
+    expect(iconTypes().filter((type) => /Banner$/.test(type))).toEqual(banners);
     expect(screen.queryByText('300') !== null).toBe(coins);
   });
 });

@@ -4,7 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { makeEntry } from '../../../fixtures';
 import { images } from '../../resources';
+import { PVIcon } from '../PVIcon/PVIcon';
 import { PVEntrySummaryItem } from './PVEntrySummaryItem';
+
+// The banners are pictures only, hidden from assistive technology: read them by their picture names.
+const iconTypes = () => screen.UNSAFE_queryAllByType(PVIcon).map((icon) => String(icon.props.type));
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
@@ -67,7 +71,7 @@ describe('chip kinds', () => {
     ['neither', { winning: false, rewarded: false }, []],
   ])('a creator chip of an entry %s shows its banners', (_name, flags, banners) => {
     render(<PVEntrySummaryItem entry={makeEntry(flags)} />);
-    expect(screen.queryAllByLabelText(/Banner$/).map((icon) => icon.props.accessibilityLabel)).toEqual(banners);
+    expect(iconTypes().filter((type) => /Banner$/.test(type))).toEqual(banners);
   });
 
   it('a chip with a first text and no second text shows one line', () => {
@@ -78,5 +82,20 @@ describe('chip kinds', () => {
   it('a chip without an entry draws the avatar', () => {
     render(<PVEntrySummaryItem entry={null} />);
     expect(screen.getByTestId('pv-dp-picture').props.source).toBe(images.icons.avatar);
+  });
+});
+
+describe('for assistive technology', () => {
+  it.each([
+    ['an entry-icon chip by its category', { showEntryIcon: true }, 'Dream team'],
+    ['an entry-icon chip with texts by its category and texts', { showEntryIcon: true, firstText: '#3', secondText: 120 }, 'Dream team, #3, 120'],
+  ])('names %s', (_name, props, label) => {
+    render(<PVEntrySummaryItem entry={makeEntry({ league: { category: 'DREAMTEAM' } })} {...props} />);
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it('a creator chip is named by its own texts', () => {
+    render(<PVEntrySummaryItem entry={makeEntry()} firstText="Arun" />);
+    expect(screen.getByRole('button', { name: 'Arun' })).toBeTruthy();
   });
 });

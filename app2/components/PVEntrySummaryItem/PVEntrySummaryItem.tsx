@@ -12,6 +12,7 @@ import {
 import { colors, Constants, images, type Entry } from '../../resources';
 import { PVUIUtils } from '../../services';
 import { PVDp } from '../PVDp/PVDp';
+import { getEntryCategoryTitle } from '../PVEntryItem/PVEntryItem';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
@@ -83,6 +84,7 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
           disabled={disabled}
           onPress={onPress}
           accessibilityRole="button"
+          accessibilityLabel={this._getLabel()}
           accessibilityState={{ disabled: !!disabled }}
         >
           <View style={styles.column}>
@@ -91,6 +93,14 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
         </TouchableOpacity>
       </PVErrorBoundary>
     );
+  }
+
+  /** An entry icon is a picture: the chip is then named by the entry's category and its texts. */
+  _getLabel(): string | undefined {
+    const { placeholder, showEntryIcon, firstText, secondText } = this.props;
+    if (placeholder || !showEntryIcon) return undefined;
+    const category = getEntryCategoryTitle(this.props.entry?.league?.category);
+    return [category, firstText, secondText].filter((text) => given(text)).join(', ');
   }
 
   _renderPlaceholder({ diameter }: ChipMeasures) {

@@ -38,7 +38,7 @@ describe('texts and icon by category', () => {
     );
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(description)).toBeTruthy();
-    expect(screen.getByLabelText(icon)).toBeTruthy();
+    expect(screen.UNSAFE_getAllByType(Image).map((picture) => picture.props.source)).toContain(getIcon(icon));
   });
 
   it('a category outside the four reads as a Pavilora league and shows the fallback icon', () => {

@@ -101,28 +101,55 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
     const league = this.props.league ?? ({} as League);
     const help = this.props.helpDetails ?? defaultHelpDetails;
     const content = this._renderContent(league);
+    // The entries line is its own control: laid over the row's press area, not inside it.
     return (
       <PVErrorBoundary>
-        <TouchableOpacity
-          testID={this.props.testID}
-          activeOpacity={0.7}
-          style={this.props.style}
-          onPress={this._onPress}
-          accessibilityRole="button"
-        >
-          {help.showHelp ? (
-            <PVTooltipLayout
-              isVisible
-              content={PVUIUtils.getTooltipContent(help.helpMessage)}
-              onClose={this._onHelpClosed}
-            >
-              {content}
-            </PVTooltipLayout>
-          ) : (
-            content
-          )}
-        </TouchableOpacity>
+        <View testID={this.props.testID} style={this.props.style}>
+          <TouchableOpacity activeOpacity={0.7} onPress={this._onPress} accessibilityRole="button">
+            {help.showHelp ? (
+              <PVTooltipLayout
+                isVisible
+                content={PVUIUtils.getTooltipContent(help.helpMessage)}
+                onClose={this._onHelpClosed}
+              >
+                {content}
+              </PVTooltipLayout>
+            ) : (
+              content
+            )}
+          </TouchableOpacity>
+          {this._renderEntriesLayer(league)}
+        </View>
       </PVErrorBoundary>
+    );
+  }
+
+  /** The entries line in the row's columns, in a layer that lets presses elsewhere through to the row. */
+  _renderEntriesLayer(league: League) {
+    const st = getResponsiveStyles(styleSet);
+    const { status } = league;
+    const greyed = status === Constants.leagueStatus.LIVE || Constants.leagueStatus.isCompleted(status);
+    const { font_color5, font_color8 } = colors.theme2;
+    return (
+      <View style={[StyleSheet.absoluteFill, styles.columns]} pointerEvents="box-none">
+        <View style={styles.iconColumn} pointerEvents="none" />
+        <View style={styles.textColumn} pointerEvents="box-none">
+          <View style={styles.upper} pointerEvents="none" />
+          <TouchableOpacity
+            testID="pv-league-entries"
+            style={styles.lower}
+            activeOpacity={0.7}
+            onPress={this._onEntriesPress}
+            accessibilityRole="button"
+          >
+            <PVHB
+              title={getEntriesLine(league)}
+              textStyle={[st.entries, { color: greyed ? font_color5 : font_color8 }]}
+            />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.prizeColumn} pointerEvents="none" />
+      </View>
     );
   }
 
@@ -131,7 +158,7 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
     const live = league.status === Constants.leagueStatus.LIVE;
     const greyed = live || Constants.leagueStatus.isCompleted(league.status);
     const texts = getLeagueTexts(league);
-    const { font_color4, font_color5, font_color7, font_color8 } = colors.theme2;
+    const { font_color4, font_color5, font_color7 } = colors.theme2;
     return (
       <ImageBackground
         source={images.league_background}
@@ -161,15 +188,7 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
               textStyle={[st.description, { color: font_color5 }]}
             />
           </View>
-          <TouchableOpacity
-            testID="pv-league-entries"
-            style={styles.lower}
-            activeOpacity={0.7}
-            onPress={this._onEntriesPress}
-            accessibilityRole="button"
-          >
-            <PVHB title={getEntriesLine(league)} textStyle={[st.entries, { color: greyed ? font_color5 : font_color8 }]} />
-          </TouchableOpacity>
+          <View style={styles.lower} />
         </View>
         <View style={styles.prizeColumn}>
           <PVCoinPile coins={getLeaguePrize(league)} size={st.pile.size} theme="dark" disabled={false} uiDisabled={greyed} />
@@ -215,6 +234,7 @@ const styleSet = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden', borderRadius: 10 },
+  columns: { flexDirection: 'row' },
   rowImage: { borderRadius: 10, width: '100%', height: '100%' },
   iconColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },

@@ -73,7 +73,7 @@ describe('drawing a group', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('pv-group-banner'));
-    expect(screen.queryByLabelText('info')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Velto' })).toBeNull();
     expect(infoPressed).not.toHaveBeenCalled();
   });
 
@@ -89,8 +89,10 @@ describe('drawing a group', () => {
         sponsorBannerPressed={sponsorBannerPressed}
       />,
     );
-    fireEvent.press(screen.getByTestId('pv-group-banner'));
-    fireEvent.press(screen.getByLabelText('info'));
+    // The banner is a second way in for the pointer; assistive technology reaches the named icon.
+    expect(screen.queryByTestId('pv-group-banner')).toBeNull();
+    fireEvent.press(screen.getByTestId('pv-group-banner', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Velto' }));
     expect(infoPressed.mock.calls).toEqual([[sponsor], [sponsor]]);
     expect(sponsorBannerPressed).not.toHaveBeenCalled();
   });
@@ -98,7 +100,7 @@ describe('drawing a group', () => {
   it('a sponsor without a group banner shows the information icon alone', () => {
     render(<PVLeaguesGroup leagueGroup={group(velto({ ALL: [localText('Everyone')] }, null))} />);
     expect(screen.queryByTestId('pv-group-banner')).toBeNull();
-    expect(screen.getByLabelText('info')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Velto' })).toBeTruthy();
   });
 
   it('a banner address that is not a web address shows the fallback picture', () => {

@@ -15,6 +15,7 @@ import { ImageUtils, readId } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
 import { PVLeagueItem } from '../PVLeagueItem/PVLeagueItem';
+import { listRoles } from '../PVListCell/PVListCell';
 
 /** The sponsor's promotion lines for the player: those of the player's country, else those for "ALL". */
 export function getPromoLines(
@@ -88,13 +89,29 @@ export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
     return (
       <View style={styles.header}>
         {picture && lines ? (
-          <TouchableOpacity activeOpacity={0.7} onPress={this._onInfoPress} accessibilityRole="button">
+          // A second way in for the pointer: assistive technology reaches the information icon beside it.
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={this._onInfoPress}
+            accessible={false}
+            focusable={false}
+            aria-hidden
+          >
             {picture}
           </TouchableOpacity>
         ) : (
           (picture ?? <View />)
         )}
-        {lines ? <PVIcon type="info" width={25} height={25} style={styles.info} onPress={this._onInfoPress} /> : null}
+        {lines ? (
+          <PVIcon
+            type="info"
+            label={typeof sponsor.name === 'string' && sponsor.name ? sponsor.name : sponsor.key}
+            width={25}
+            height={25}
+            style={styles.info}
+            onPress={this._onInfoPress}
+          />
+        ) : null}
       </View>
     );
   }
@@ -102,6 +119,7 @@ export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
   _renderList(leagues: League[], renderItem: (info: ListRenderItemInfo<League>) => React.ReactElement) {
     return (
       <FlatList
+        {...listRoles}
         data={leagues}
         scrollEnabled={false}
         keyExtractor={(league, index) => readId(league?.id) ?? `league-${index}`}

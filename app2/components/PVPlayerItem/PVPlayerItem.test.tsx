@@ -71,3 +71,12 @@ describe('player tile', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('for assistive technology', () => {
+  it('a tile is a button named by its player and salary; an empty slot that cannot be pressed is no control', () => {
+    const { rerender } = render(<PVPlayerItem player={makePlayer({ name: 'Arun Das', salary: 1200 })} />);
+    expect(screen.getByRole('button', { name: /Arun Das/ })).toBeTruthy();
+    rerender(<PVPlayerItem player={{}} disabled />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});

@@ -90,6 +90,8 @@ export class PVPlayerItem extends React.Component<PVPlayerItemProps> {
     const player = this.props.player ?? {};
     const m = getTileMeasures(this.props.size);
     const dim = disabled ? 0.5 : 1;
+    // An empty slot that cannot be pressed has nothing to name: a picture only.
+    const blank = !player.key && !!disabled;
     return (
       <PVErrorBoundary>
         <TouchableOpacity
@@ -98,8 +100,9 @@ export class PVPlayerItem extends React.Component<PVPlayerItemProps> {
           activeOpacity={0.7}
           disabled={disabled}
           onPress={onPress}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !!disabled }}
+          accessibilityRole={blank ? undefined : 'button'}
+          accessibilityState={blank ? undefined : { disabled: !!disabled }}
+          aria-hidden={blank || undefined}
         >
           <View testID="pv-player-tile" style={[styles.tile, m.tile, { opacity: dim }]}>
             {player.key ? this._renderFramed(player, m, dim) : this._renderSlot(m, dim)}

@@ -14,6 +14,7 @@ import {
 } from '../../../fixtures';
 import { colors, getFlag, images, type Match } from '../../resources';
 import { PVAppEventLogger } from '../../services';
+import { PVIcon } from '../PVIcon/PVIcon';
 import { SimpleMatchDetails } from './SimpleMatchDetails';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
@@ -273,8 +274,11 @@ describe('PLAY/VIEW button and entry chips', () => {
     ];
     const onEntryPress = jest.fn();
     render(<SimpleMatchDetails match={liveMatch()} userEntriesForMatch={entries} onEntryPress={onEntryPress} />);
-    const icons = screen.getAllByLabelText(/dreamteam|targetPrediction/);
-    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual(['dreamteam', 'targetPrediction']);
+    // The chips' icons are pictures only, hidden from assistive technology: read them by their picture names.
+    const icons = screen
+      .UNSAFE_getAllByType(PVIcon)
+      .filter((icon) => /dreamteam|targetPrediction/.test(String(icon.props.type)));
+    expect(icons.map((icon) => icon.props.type)).toEqual(['dreamteam', 'targetPrediction']);
     fireEvent.press(icons[1]);
     expect(onEntryPress).toHaveBeenCalledWith(entries[1]);
   });

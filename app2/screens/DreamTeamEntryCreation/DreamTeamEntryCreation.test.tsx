@@ -106,7 +106,8 @@ const pressSubmit = () => fireEvent.press(screen.getByText(strings('submit')));
 const entryCalls = () => service.find('POST', '/entry');
 const slotName = (team: string, slot: number) => {
   const names = screen
-    .getByTestId(`pv-slot-${team}-${slot}`)
+    // An empty slot is hidden from assistive technology, so it is looked up among the hidden too.
+    .getByTestId(`pv-slot-${team}-${slot}`, { includeHiddenElements: true })
     .findAll((node: { props: { numberOfLines?: number } }) => node.props.numberOfLines === 2);
   return names.length ? names[0].props.title : null;
 };
