@@ -31,6 +31,7 @@ export * from './PVChatRoomItem';
 // The chat view's kit (PVChatBubble, PVChatMessage, PVChatTime) is imported from './PVChatKit' directly: it loads on demand.
 export * from './PVLeagueItem';
 export * from './PVLeaguesGroup';
+export * from './PVListCell';
 export * from './PVMessage';
 export * from './PVPlayerItem';
 export * from './PVStars';

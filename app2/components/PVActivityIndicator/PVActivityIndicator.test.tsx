@@ -20,4 +20,10 @@ describe('PVActivityIndicator', () => {
     expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'small', color: 'red' });
     expect(toJSON()).toMatchObject({ props: { style: expect.objectContaining({ height: 80, padding: 8 }) } });
   });
+
+  it('is hidden from assistive technology, which has no text to name a wait by', () => {
+    render(<PVActivityIndicator />);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).parent?.parent?.props['aria-hidden']).toBe(true);
+  });
 });

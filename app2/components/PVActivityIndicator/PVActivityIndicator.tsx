@@ -19,8 +19,9 @@ export class PVActivityIndicator extends React.Component<PVActivityIndicatorProp
 
   render() {
     const { size, color, isButton } = this.props;
+    // No text names a wait, so the spinner is a picture only, hidden from assistive technology.
     const spinner = (
-      <View style={styles.box}>
+      <View style={styles.box} aria-hidden>
         <ActivityIndicator animating size={size} color={color ?? colors.theme2.font_color4} />
       </View>
     );

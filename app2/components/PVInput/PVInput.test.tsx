@@ -238,3 +238,14 @@ describe('value from the caller', () => {
     expect(field().props.placeholder).toBe('Your name');
   });
 });
+
+describe('for assistive technology', () => {
+  it.each([
+    ['its label', { label: 'Email' }, 'Email'],
+    ['its placeholder when it has no label', { label: '', placeholder: 'Your name' }, 'Your name'],
+    ["the caller's own name over both", { label: 'Email', textProps: { accessibilityLabel: 'Work email' } }, 'Work email'],
+  ])('the field is named by %s', (_case, props, name) => {
+    setup(props);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+  });
+});

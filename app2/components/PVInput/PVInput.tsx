@@ -138,6 +138,7 @@ export class PVInput extends React.Component<PVInputProps, PVInputState> {
         <TextInput
           editable={editable}
           underlineColorAndroid="transparent"
+          accessibilityLabel={this.props.label || this.props.placeholder}
           {...textProps}
           ref={this._input}
           testID={this.props.testID}

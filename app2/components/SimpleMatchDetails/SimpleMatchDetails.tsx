@@ -30,6 +30,7 @@ import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { defaultHelpDetails, type HelpDetails } from '../PVIcon/PVIcon';
 import { PVLGButton } from '../PVLGButton/PVLGButton';
+import { listRoles } from '../PVListCell/PVListCell';
 import { TeamScorePanel, type TeamScore } from './TeamScorePanel';
 
 const { NOT_STARTED, STARTED, COMPLETED } = Constants.matchStatus;
@@ -196,6 +197,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     return (
       <View testID="pv-sc-entries" style={styles.entries}>
         <FlatList
+          {...listRoles}
           horizontal
           data={entries}
           keyExtractor={(entry, index) => readId(entry?.id) ?? `entry-${index}`}

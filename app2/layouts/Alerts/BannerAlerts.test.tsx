@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { BannerAlert } from '../../resources';
-import { BannerAlerts, filterBanners } from './BannerAlerts';
+import { bannerLabel, BannerAlerts, filterBanners } from './BannerAlerts';
 
 const banner = (key: string, countries?: string[], info?: BannerAlert['info']): BannerAlert => ({
   key,
@@ -108,8 +108,17 @@ describe('size and presses', () => {
     fireEvent.press(screen.getByTestId('pv-banner-a'));
     expect(onBannerPressed).not.toHaveBeenCalled();
     wait(3000);
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Season offer' }));
     expect(onBannerPressed).toHaveBeenCalledWith(withInfo);
+  });
+
+  it.each([
+    ['the title of its information', { title: { en: 'Season offer' }, message: [{ en: 'Line one' }] }, 'Season offer'],
+    ['its first line without a title', { message: [{ en: 'Line one' }, { en: 'Line two' }] }, 'Line one'],
+    ['a lone line', { message: 'Only line' }, 'Only line'],
+    ['nothing when neither is a text', { title: 7, message: [{}] }, ''],
+  ])('a banner that opens information is named by %s', (_name, info, label) => {
+    expect(bannerLabel(banner('promo', ['ALL'], info as never))).toBe(label);
   });
 
   it('a banner picture that is not a web address shows the fallback picture', () => {

@@ -1,10 +1,24 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BannerAlert } from '../../resources';
-import { ImageUtils } from '../../services';
+import type { BannerAlert, LocalisedText } from '../../resources';
+import { ImageUtils, PVUIUtils } from '../../services';
 
 const ROTATION_MS = 3000;
+
+/** An outside text in the current language; anything but a string or a localised text is empty. */
+function localText(text: unknown): string {
+  if (typeof text === 'string') return text;
+  return text && typeof text === 'object' ? PVUIUtils.getLocaleStr(text as LocalisedText) : '';
+}
+
+/** What a banner opens, as its name: the title of its information, else its first line. */
+export function bannerLabel(banner: BannerAlert): string {
+  const info = banner.info;
+  if (!info || typeof info !== 'object') return '';
+  const lines: unknown = info.message;
+  return localText(info.title) || localText(Array.isArray(lines) ? lines[0] : lines);
+}
 const WIDE_SCREEN = 720;
 const WIDE_BANNER = 420;
 
@@ -95,6 +109,7 @@ export class BannerAlerts extends React.Component<BannerAlertsProps, BannerAlert
         style={[styles.pressable, { height }, this.props.style]}
         onPress={() => this.props.onBannerPressed?.(banner)}
         accessibilityRole="button"
+        accessibilityLabel={bannerLabel(banner)}
       >
         {picture}
       </TouchableOpacity>

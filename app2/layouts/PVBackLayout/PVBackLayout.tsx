@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PVErrorBoundary, PVIcon } from '../../components';
 import { getSize } from '../../resources';
+import { strings } from '../../services';
 
 export interface PVBackLayoutProps {
   onBackPress?: () => void;
@@ -26,6 +27,7 @@ export class PVBackLayout extends React.Component<PVBackLayoutProps> {
             <View style={[styles.iconHolder, this.props.style]}>
               <PVIcon
                 type="back"
+                label={strings('go_back')}
                 width={iconSize}
                 height={iconSize}
                 onPress={this.props.onBackPress}

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVAck, PVButton, PVErrorBoundary, PVFlag, PVHB, PVPlayerItem } from '../../components';
+import { listRoles, PVAck, PVButton, PVErrorBoundary, PVFlag, PVHB, PVPlayerItem } from '../../components';
 import { screenMeasures } from '../../layouts';
 import {
   colors,
@@ -208,6 +208,10 @@ export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCr
           ))}
         </View>
         <FlatList
+          {...listRoles}
+          // Focusable, so the squad scrolls by keyboard even when no player in it can be picked.
+          tabIndex={0}
+          aria-label={column.key.toUpperCase()}
           data={column.players}
           keyExtractor={(player) => player.key}
           numColumns={2}

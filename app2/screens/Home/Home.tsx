@@ -16,6 +16,7 @@ import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
 import {
+  listRoles,
   PVActivityIndicator,
   PVErrorBoundary,
   PVHM,
@@ -147,6 +148,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
       <View style={styles.content}>
         {this._renderSwitch()}
         <FlatList
+          {...listRoles}
           ref={this._list}
           testID="home-match-list"
           style={styles.list}

@@ -11,6 +11,7 @@ import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
 import {
+  listRoles,
   PVEntrySummaryItem,
   PVErrorBoundary,
   PVHI,
@@ -143,6 +144,7 @@ export class LeaguesView extends React.Component<LeaguesProps> {
             <View style={styles.card}>{match ? <SimpleMatchDetails match={match} /> : null}</View>
             {this._renderEntries(match)}
             <FlatList
+              {...listRoles}
               testID="leagues-list"
               style={styles.list}
               contentContainerStyle={styles.listContent}
@@ -186,8 +188,9 @@ export class LeaguesView extends React.Component<LeaguesProps> {
     const completed = match.status === Constants.matchStatus.COMPLETED;
     return (
       <View testID="leagues-my-entries" style={[styles.entries, completed ? styles.entriesCompleted : null]}>
-        <PVHI title="My Entries" textStyle={styles.entriesTitle} />
+        <PVHI title={strings('my_entries')} textStyle={styles.entriesTitle} />
         <FlatList
+          {...listRoles}
           horizontal
           data={entries}
           keyExtractor={(entry, index) => readId(entry?.id) ?? `entry-${index}`}

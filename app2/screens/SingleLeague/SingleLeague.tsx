@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
 import {
+  listRoles,
   PVActivityIndicator,
   PVButton,
   PVCoinPile,
@@ -254,6 +255,7 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
       <View testID="pv-user-entries">
         <PVHB title={strings('your_entries')} style={styles.centred} textStyle={styles.heading} />
         <FlatList
+          {...listRoles}
           horizontal
           data={userEntries}
           keyExtractor={(entry) => entry.id}
@@ -317,6 +319,7 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
       <View style={{ height: contentHeight - 60 }}>
         <PVBackLayout onBackPress={this._showLeague}>
           <FlatList
+            {...listRoles}
             testID="pv-entries-grid"
             data={allEntries}
             numColumns={4}
