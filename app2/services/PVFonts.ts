@@ -9,6 +9,8 @@ import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import * as Font from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { joinScriptFaces } from './scriptFaces';
+
 /** The family name the kit writes in its styles; each weight is loaded as a family of its own. */
 export const MONTSERRAT = 'Montserrat';
 
@@ -72,6 +74,7 @@ let loading: Promise<void> | undefined;
 /** Loads every face once; later calls share the first load. A failed load may be retried. */
 function loadAsync(): Promise<void> {
   if (!loading) {
+    joinScriptFaces(Object.keys(montserratFaces));
     loading = Font.loadAsync({ ...montserratFaces }).catch((error: unknown) => {
       loading = undefined;
       throw error;
