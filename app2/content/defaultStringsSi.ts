@@ -80,7 +80,7 @@ export const defaultStringsSi: StringTable = {
   password_incorrect: 'ඔබ ඇතුළත් කළ මුරපදය වැරදියි.',
   pick_your_country: 'ඔබේ රට තෝරන්න',
   play_button: 'ක්‍රීඩා කරන්න',
-  predict_score: 'තරගයේ ඉලක්ක ලකුණු පුරෝකථනය කරන්න',
+  predict_score: 'ඉලක්ක ලකුණු පුරෝකථනය කරන්න',
   profile: 'පැතිකඩ',
   providers_str: 'ඔබ මීට පෙර {{providersStr}} භාවිත කළා. කරුණාකර ඉන් ඕනෑම ක්‍රමයකින් නැවත පිවිසෙන්න',
   providers_str_try_google: 'ඔබ මීට පෙර {{providersStr}} හරහා ලියාපදිංචි වුණා. google සමඟ පිවිසීමට උත්සාහ කරන්න',
@@ -162,7 +162,7 @@ export const defaultStringsSi: StringTable = {
   live_prediction_description:
     'පිතිකරණ ඉනිමේ {{endOver}} වන ඕවරය අවසානයේ ලකුණු පුරෝකථනය කරන්න. සැබෑ ලකුණුවලට කොතරම් ළඟද යන්න අනුව ඔබේ එන්ට්‍රි ශ්‍රේණිගත වේ.',
   predict_what_message: '{{teamName}} පිතිකරණ ඉනිමේ {{endOver}} වන ඕවරය අවසානයේ ලකුණු පුරෝකථනය කරන්න',
-  pick_team: 'ඔබේ ක්‍රීඩකයන් 4 දෙනාගේ කණ්ඩායම තෝරා දිනන්න',
+  pick_team: '4 දෙනාගේ කණ්ඩායමක් තෝරා දිනන්න',
   your_entry_created: 'ඔබේ එන්ට්‍රිය සෑදුණා!',
   varn_title: 'නිල වශයෙන් අනුමත කළේ',
   varn_detailed_text: 'Varn අනුමත කළ එකම ෆැන්ටසි ක්‍රිකට් යෙදුම Pavilora',
