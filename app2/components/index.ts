@@ -43,3 +43,4 @@ export * from './PVRewardStatusBar';
 export * from './PVRewardTemplateItem';
 export * from './SocialShareComponent';
 export * from './PVTooltipLayout';
+export * from './PVListPieces';

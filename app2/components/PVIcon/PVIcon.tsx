@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 
 import { getIcon } from '../../resources';
-import { PVUIUtils } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
+import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { logPressAnalytics, type PVAnalytics } from '../PVH/PVH';
 import { PVIconBadge } from '../PVIconBadge/PVIconBadge';
@@ -101,7 +101,7 @@ export class PVIcon extends React.Component<PVIconProps> {
         <PVTooltipLayout
           placement="bottom"
           isVisible={!!help.showHelp}
-          content={PVUIUtils.getTooltipContent(help.helpMessage)}
+          content={PVListPieces.getTooltipContent(help.helpMessage)}
           onClose={this._onHelpClosed}
         >
           {picture}

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 
 import { getResponsiveStyles } from '../../resources';
-import { PVUIUtils } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
+import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVHB } from '../PVHB/PVHB';
 import { defaultHelpDetails, type HelpDetails } from '../PVIcon/PVIcon';
@@ -62,7 +62,7 @@ export class PVLGButton extends React.Component<PVLGButtonProps> {
           {help.showHelp ? (
             <PVTooltipLayout
               isVisible
-              content={PVUIUtils.getTooltipContent(help.helpMessage)}
+              content={PVListPieces.getTooltipContent(help.helpMessage)}
               style={pillStyle}
               onClose={this._onHelpClosed}
             >

@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, images, type League } from '../../resources';
-import { PVUIUtils, shownText, strings } from '../../services';
+import { shownText, strings } from '../../services';
 // Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
+import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
@@ -109,7 +110,7 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
             {help.showHelp ? (
               <PVTooltipLayout
                 isVisible
-                content={PVUIUtils.getTooltipContent(help.helpMessage)}
+                content={PVListPieces.getTooltipContent(help.helpMessage)}
                 onClose={this._onHelpClosed}
               >
                 {content}

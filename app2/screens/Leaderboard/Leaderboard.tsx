@@ -17,7 +17,7 @@ import {
   type ActionProps,
   type DataActionType,
 } from '../../actions';
-import { PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem } from '../../components';
+import { PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem, PVListPieces } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,
@@ -28,7 +28,7 @@ import {
   type LeaderboardStatus,
   type User,
 } from '../../resources';
-import { PVUIUtils, PVUtils, readId, strings } from '../../services';
+import { PVUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import {
   defaultLb,
@@ -264,7 +264,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
         onEndReached={this._paginate}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={this._renderEmpty(styles)}
-        ListFooterComponent={PVUIUtils.getListFooter(leaderBoard.reqStatus, leaderBoard.type, rows)}
+        ListFooterComponent={PVListPieces.getListFooter(leaderBoard.reqStatus, leaderBoard.type, rows)}
       />
     );
   }
@@ -277,7 +277,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
         </View>
       );
     }
-    return PVUIUtils.getEmptyListItem(this.props.leaderBoard.reqStatus);
+    return PVListPieces.getEmptyListItem(this.props.leaderBoard.reqStatus);
   }
 
   async _loadLbs() {

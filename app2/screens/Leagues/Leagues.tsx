@@ -18,6 +18,7 @@ import {
   PVLeaguesGroup,
   SimpleMatchDetails,
   type HelpDetails,
+  PVListPieces,
 } from '../../components';
 import { PVBackLayout, PVLayout } from '../../layouts';
 import {
@@ -36,7 +37,6 @@ import {
 import {
   getCurrentIdToken,
   PVAppEventLogger,
-  PVUIUtils,
   PVUtils,
   readId,
   strings,
@@ -168,11 +168,11 @@ export class LeaguesView extends React.Component<LeaguesProps> {
                   onRefresh={this._manualRefresh}
                 />
               }
-              ListEmptyComponent={PVUIUtils.getEmptyListItem(
+              ListEmptyComponent={PVListPieces.getEmptyListItem(
                 leaguesReqStatus,
                 strings('leagues_not_created'),
               )}
-              ListFooterComponent={PVUIUtils.getListFooter(leaguesReqStatus, leaguesType, leagueIds)}
+              ListFooterComponent={PVListPieces.getListFooter(leaguesReqStatus, leaguesType, leagueIds)}
               showsVerticalScrollIndicator={false}
             />
           </PVBackLayout>

@@ -3,10 +3,10 @@ import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import { PVErrorBoundary, PVHB, PVNotificationItem } from '../../components';
+import { PVErrorBoundary, PVHB, PVNotificationItem, PVListPieces } from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
-import { PVUIUtils, strings } from '../../services';
+import { strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
 
@@ -74,14 +74,14 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
             data={ids}
             keyExtractor={(id) => id}
             renderItem={({ item }) => this._renderRow(item)}
-            ListFooterComponent={PVUIUtils.getListFooter(reqStatus, type, ids)}
+            ListFooterComponent={PVListPieces.getListFooter(reqStatus, type, ids)}
             refreshing={type === DataActionTypes.MANUAL_REFRESH && reqStatus === Constants.reqStatus.PEN}
             onRefresh={this._manualRefresh}
             onEndReached={this._paginate}
             onEndReachedThreshold={0.5}
           />
         ) : (
-          PVUIUtils.getEmptyListItem(reqStatus)
+          PVListPieces.getEmptyListItem(reqStatus)
         )}
       </View>
     );

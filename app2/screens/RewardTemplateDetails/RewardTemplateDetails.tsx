@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import { PVErrorBoundary, PVH, PVHB, PVRewardStatusBar, PVRewardTemplateItem } from '../../components';
+import { PVErrorBoundary, PVH, PVHB, PVRewardStatusBar, PVRewardTemplateItem, PVListPieces } from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type RewardTemplate, type User } from '../../resources';
-import { PVUIUtils, strings } from '../../services';
+import { strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
 import { isLimitReached, offersForCountry, rewardLimits, statusBarTarget, type RewardLimits } from './rewardOffers';
@@ -104,7 +104,7 @@ export class RewardTemplateDetailsView extends React.Component<RewardTemplateDet
                   onClaim={() => this._claimPressed(row.item)}
                 />
               )}
-              ListFooterComponent={PVUIUtils.getListFooter(reqStatus, type, offers)}
+              ListFooterComponent={PVListPieces.getListFooter(reqStatus, type, offers)}
               refreshing={type === DataActionTypes.MANUAL_REFRESH && reqStatus === Constants.reqStatus.PEN}
               onRefresh={this._manualRefresh}
               onEndReached={this._paginate}
@@ -112,7 +112,7 @@ export class RewardTemplateDetailsView extends React.Component<RewardTemplateDet
             />
           </>
         ) : (
-          PVUIUtils.getEmptyListItem(reqStatus)
+          PVListPieces.getEmptyListItem(reqStatus)
         )}
       </View>
     );

@@ -13,13 +13,13 @@ import {
   PVErrorBoundary,
   PVHB,
   PVHL,
+  PVListPieces,
 } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
 import {
   getCurrentIdToken,
   PVAppEventLogger,
-  PVUIUtils,
   readCount,
   shownText,
   strings,
@@ -332,8 +332,8 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
             onRefresh={this._manualRefresh}
             onEndReached={this._paginate}
             onEndReachedThreshold={0.1}
-            ListEmptyComponent={PVUIUtils.getEmptyListItem(entries.reqStatus)}
-            ListFooterComponent={PVUIUtils.getListFooter(entries.reqStatus, entries.type, allEntries)}
+            ListEmptyComponent={PVListPieces.getEmptyListItem(entries.reqStatus)}
+            ListFooterComponent={PVListPieces.getListFooter(entries.reqStatus, entries.type, allEntries)}
           />
         </PVBackLayout>
       </View>

@@ -9,10 +9,10 @@ import {
   type ActionProps,
   type DataActionType,
 } from '../../actions';
-import { PVErrorBoundary, PVHB, PVTransactionItem } from '../../components';
+import { PVErrorBoundary, PVHB, PVTransactionItem, PVListPieces } from '../../components';
 import { screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
-import { PVUIUtils, PVUtils, strings } from '../../services';
+import { PVUtils, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface TransactionsOwnProps {
@@ -86,7 +86,7 @@ export class TransactionsView extends React.Component<TransactionsProps, Transac
               onRefresh={this._manualRefresh}
               onEndReached={this._paginate}
               onEndReachedThreshold={0.01}
-              ListFooterComponent={PVUIUtils.getListFooter(transactions.reqStatus, transactions.type, ids)}
+              ListFooterComponent={PVListPieces.getListFooter(transactions.reqStatus, transactions.type, ids)}
             />
           ) : (
             <View testID="pv-transactions-empty">{this._renderEmpty()}</View>
@@ -100,7 +100,7 @@ export class TransactionsView extends React.Component<TransactionsProps, Transac
     const { reqStatus: status } = this.props.transactions;
     // A reply without rows ends the list as well: the spinner would otherwise turn for ever.
     const ended = this.state.answered && status === reqStatus.SUC;
-    return PVUIUtils.getEmptyListItem(ended ? reqStatus.COM : status);
+    return PVListPieces.getEmptyListItem(ended ? reqStatus.COM : status);
   }
 
   _ids(): string[] {

@@ -3,9 +3,9 @@ import { InteractionManager, SectionList, StyleSheet, View } from 'react-native'
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHL } from '../../components';
+import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHL, PVListPieces } from '../../components';
 import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
-import { PVUIUtils, readCount, readId, strings } from '../../services';
+import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { groupUserEntries, type EntrySection } from './userEntriesGrouping';
 
@@ -128,13 +128,13 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
 
   _renderFooter(styles: Styles, all: Entry[]) {
     if (this._failureText() !== undefined) return this._renderFailure(styles);
-    return PVUIUtils.getListFooter(this._listState(), this.props.entries.type, all);
+    return PVListPieces.getListFooter(this._listState(), this.props.entries.type, all);
   }
 
   _renderEmpty(styles: Styles) {
     return (
       <View testID="pv-user-entries-empty" style={styles.empty}>
-        {PVUIUtils.getEmptyListItem(this._userId() ? this._listState() : reqStatus.COM)}
+        {PVListPieces.getEmptyListItem(this._userId() ? this._listState() : reqStatus.COM)}
         {this._renderFailure(styles)}
       </View>
     );
