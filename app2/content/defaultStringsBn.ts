@@ -165,7 +165,7 @@ export const defaultStringsBn: StringTable = {
   predict_what_message: '{{teamName}}-এর ব্যাটিং ইনিংসে {{endOver}} নম্বর ওভারের শেষে স্কোর অনুমান করুন',
   pick_team: 'আপনার ৪ জনের দল বেছে নিন আর জিতুন',
   your_entry_created: 'আপনার এন্ট্রি তৈরি হয়েছে!',
-  varn_title: 'আনুষ্ঠানিক অনুমোদন দিয়েছে',
+  varn_title: 'আনুষ্ঠানিক অনুমোদনে',
   varn_detailed_text: 'পাভিলোরা হলো ভার্ন (ভি) অনুমোদিত একমাত্র ফ্যান্টাসি ক্রিকেট অ্যাপ',
   version: 'ভার্সন',
   match_help: 'একটি ম্যাচ বেছে নিতে এখানে চাপুন',

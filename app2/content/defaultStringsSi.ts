@@ -106,7 +106,7 @@ export const defaultStringsSi: StringTable = {
   weak_password: 'දුර්වල මුරපදයකි, මුරපදයේ අවම වශයෙන් අකුරු 6ක් තිබිය යුතුයි.',
   won: ' - ජයගත්තා',
   won_lost_refunded_coins:
-    'හේයි, ඔබ කාසි {{earnedCoins}}ක් දිනුවා, කාසි {{lostCoins}}ක් පැරදුණා, කාසි {{refundedCoins}}ක් ආපසු ලැබුණා.',
+    'හේයි, ඔබ කාසි {{earnedCoins}}ක් දිනුවා, කාසි {{lostCoins}}ක් අහිමි වුණා, කාසි {{refundedCoins}}ක් ආපසු ලැබුණා.',
   won_title: 'ජය',
   you_lost_message: 'ඔබ පැරදුණා',
   you_won: 'ඔබ දිනුවා',

@@ -119,7 +119,7 @@ export const defaultStringsTa: StringTable = {
   password: 'கடவுச்சொல்',
   runs_cannot_be_negative_value: 'ரன்கள் எதிர்மறை மதிப்பாக இருக்க முடியாது',
   budget: 'பட்ஜெட் $',
-  view_button: ' பார்',
+  view_button: ' பார்க்க',
   score: 'ஸ்கோர்: ',
   rank: 'தரவரிசை: ',
   target_prediction_leagues: 'இலக்கு கணிப்பு லீக்குகள்',

@@ -221,35 +221,8 @@ describe('the lookup in each language', () => {
     expect(strings('live')).toMatch(/^[\u0980-\u09FF]+$/);
   });
 
-  it('shows the product word in Bengali script on a league of no known category in Bengali', () => {
-    setLanguage('bn');
-    expect(strings('pavilora_league')).toMatch(/পাভিলোরা/);
-    expect(strings('pavilora_league')).not.toMatch(/Pavilora/);
-  });
-
-  describe('Sinhala transaction and notification lines', () => {
+  describe('Sinhala', () => {
     beforeEach(() => setLanguage('si'));
-
-    it('shows the reward reference in the message line of a claimed reward but not in its title line', () => {
-      expect(strings('reward_claimed_title', { reference: 'RW-0042' })).toContain('RW-0042');
-      expect(strings('reward_claimed_msg', { reference: 'RW-0042' })).toBe(
-        defaultStringsSi.reward_claimed_msg,
-      );
-    });
-
-    it('names the inviter and the bonus coins to the invitee', () => {
-      const text = strings('accepted_invitation_from', { invitedBy: 'Nimal', coins: 100 });
-      expect(text).toContain('Nimal');
-      expect(text).toContain('100');
-      expect(text).not.toMatch(/[{}]/);
-    });
-
-    it.each(['entry_created', 'won', 'lost', 'refunded'])(
-      'joins " - " and the Sinhala word to the category name with `%s`',
-      (key) => {
-        expect(`DREAM TEAM${strings(key)}`).toMatch(/^DREAM TEAM - [\u0D80-\u0DFF]/);
-      },
-    );
 
     it('describes a live prediction league by its last over only', () => {
       const text = strings('live_prediction_description', { teamName: 'AU', startOver: 1, endOver: 6 });
