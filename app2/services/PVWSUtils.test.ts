@@ -93,7 +93,6 @@ describe('commands written on the socket', () => {
         c.registerUserQuery('entry', { skip: 0, limit: 20, leagueId: 'L1', userId: 'anonymous' }),
       { action: 'pv-sub-query-entry', payload: { skip: 0, limit: 20, leagueId: 'L1', userId: 'anonymous' } },
     ],
-    ['send with nothing', (c: PVWSUtils) => c.send(), {}],
     [
       'send of chat messages',
       (c: PVWSUtils) => c.send('pv-send-message', chat),
@@ -104,6 +103,20 @@ describe('commands written on the socket', () => {
     latest().open();
     write(client);
     expect(latest().sent).toEqual([expected]);
+  });
+
+  it.each([
+    ['nothing', (c: PVWSUtils) => c.send()],
+    ['an empty action', (c: PVWSUtils) => c.send('')],
+    ['a payload alone', (c: PVWSUtils) => c.send(undefined, { rid: 'r1' })],
+  ])('never writes an empty frame: a send of %s writes nothing', (_name, write) => {
+    const client = makeClient();
+    latest().open();
+    write(client);
+    latest().drop();
+    jest.advanceTimersByTime(500);
+    latest().open();
+    expect(MockSocket.all.flatMap((socket) => socket.sent)).toEqual([]);
   });
 
   it('writes one command per subscription, also for the same id twice', () => {
@@ -271,6 +284,36 @@ describe('reconnection', () => {
     jest.advanceTimersByTime(10000);
     expect(MockSocket.all).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('record queries after a reconnection', () => {
+  const query = { skip: 0, limit: 20, leagueId: 'L1', userId: 'u1' };
+  const queriesOn = (socket: MockSocket) => socket.sent.filter((c) => c.action === 'pv-sub-query-entry');
+
+  it('writes the entry query of an open league again after every reconnection, once each time', () => {
+    const client = makeClient();
+    latest().open();
+    client.registerUserQuery('entry', query);
+    for (let drop = 0; drop < 3; drop += 1) {
+      latest().drop();
+      jest.advanceTimersByTime(500);
+      latest().open();
+      expect(queriesOn(latest())).toEqual([{ action: 'pv-sub-query-entry', payload: query }]);
+    }
+  });
+
+  it('writes only the latest query of a league, and none once its screen has let it go', () => {
+    const client = makeClient();
+    latest().open();
+    client.registerUserQuery('entry', query);
+    client.registerUserQuery('entry', { ...query, limit: 40 });
+    client.registerUserQuery('entry', { ...query, leagueId: 'L2' });
+    client.unRegisterUserQuery('entry', { leagueId: 'L2' });
+    latest().drop();
+    jest.advanceTimersByTime(500);
+    latest().open();
+    expect(queriesOn(latest())).toEqual([{ action: 'pv-sub-query-entry', payload: { ...query, limit: 40 } }]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { PaviloraConfig, type SocketCommand, type SocketPushKind, type User } from '../resources';
+import { readId } from './safeReaders';
 
 /** What a push handler receives: the pushed records as a list, the push's `meta` and its `action`. */
 export type SocketPushHandler = (data: unknown[], meta: Record<string, unknown>, action?: string) => void;
@@ -49,6 +50,13 @@ const PUSH_KINDS: readonly SocketPushKind[] = [
 
 /** Actions that the open handler writes again after every opening: never kept while closed. */
 const RESENT_ON_OPEN = new Set(['register-user', 'un-register-user', 'pv-sub']);
+/** The most record queries kept to write again after a reconnection. */
+const MAX_KEPT_QUERIES = 20;
+
+function queryKey(kind: string, payload: unknown): string {
+  const leagueId = isRecord(payload) ? readId(payload.leagueId) : undefined;
+  return `${kind}\u0000${leagueId ?? ''}`;
+}
 
 interface OutboxSlot {
   settled: boolean;
@@ -105,6 +113,8 @@ export class PVWSUtils {
   private _queue: SocketCommand[] = [];
   /** Commands waiting behind a registration whose identity token has not arrived yet. */
   private _outbox: OutboxSlot[] = [];
+  /** Record queries in force, written again after every reconnection (the service forgets them). */
+  private _queries = new Map<string, SocketCommand>();
 
   constructor(options: PVWSOptions = {}) {
     this._createSocket = options.createSocket ?? defaultSocketFactory;
@@ -160,13 +170,25 @@ export class PVWSUtils {
     this._write({ action: 'pv-unsub', topic });
   }
 
+  /** Asks for the records of a query (the entries of a league); kept and written again after every reconnection. */
   registerUserQuery(kind: string, payload: unknown): void {
-    this._write({ action: `pv-sub-query-${kind}`, payload });
+    const command: SocketCommand = { action: `pv-sub-query-${kind}`, payload };
+    const key = queryKey(kind, payload);
+    this._queries.delete(key);
+    this._queries.set(key, command);
+    if (this._queries.size > MAX_KEPT_QUERIES) this._queries.delete(this._queries.keys().next().value as string);
+    this._write(command);
   }
 
+  /** Stops writing a query again after reconnections (its screen has closed). */
+  unRegisterUserQuery(kind: string, payload: unknown): void {
+    this._queries.delete(queryKey(kind, payload));
+  }
+
+  /** Writes a command; one without an action is no command and writes nothing. */
   send(action?: string, payload?: unknown): void {
-    const command: SocketCommand = {};
-    if (action !== undefined) command.action = action;
+    if (typeof action !== 'string' || action === '') return;
+    const command: SocketCommand = { action };
     if (payload !== undefined) command.payload = payload;
     this._write(command);
   }
@@ -197,6 +219,7 @@ export class PVWSUtils {
     for (const slot of this._outbox) if (slot.timer) clearTimeout(slot.timer);
     this._outbox = [];
     this._queue = [];
+    this._queries.clear();
     const socket = this.connection;
     this.connection = null;
     if (socket) {
@@ -273,9 +296,15 @@ export class PVWSUtils {
       }
     }
     if (typeof command.action === 'string' && RESENT_ON_OPEN.has(command.action)) return;
+    if (this._isKeptQuery(command)) return;
     if (this._stopped) return;
     this._queue.push(command);
     if (this._queue.length > this._maxQueued) this._queue.splice(0, this._queue.length - this._maxQueued);
+  }
+
+  private _isKeptQuery(command: SocketCommand): boolean {
+    for (const kept of this._queries.values()) if (kept === command) return true;
+    return false;
   }
 
   private _open(): void {
@@ -306,6 +335,7 @@ export class PVWSUtils {
         if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn('socket open handler failed', error);
       }
       for (const command of queued) this._write(command);
+      for (const command of [...this._queries.values()]) this._write(command);
     };
     socket.onmessage = (event) => {
       if (this.connection !== socket) return;

@@ -111,7 +111,7 @@ describe('chip texts', () => {
 });
 
 let service: FakeService;
-const socket = { registerUserQuery: jest.fn() };
+const socket = { registerUserQuery: jest.fn(), unRegisterUserQuery: jest.fn() };
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -199,6 +199,14 @@ describe('a fetch cycle', () => {
     expect(entryCalls().every((call) => call.headers.access_token === 'token-1')).toBe(true);
     expect(queries()).toEqual([['entry', { skip: 0, limit: 20, leagueId: LEAGUE_ID, userId: 'anonymous' }]]);
     expect(screen.getByText(strings('cant_placed_entries'))).toBeTruthy();
+  });
+
+  it('lets its entry query go when the league closes, so a reconnection no longer writes it', async () => {
+    const { unmount } = setup();
+    await settle();
+    expect(socket.unRegisterUserQuery).not.toHaveBeenCalled();
+    unmount();
+    expect(socket.unRegisterUserQuery).toHaveBeenCalledWith('entry', { leagueId: LEAGUE_ID });
   });
 
   it('sends the socket query only after both requests have been answered', async () => {

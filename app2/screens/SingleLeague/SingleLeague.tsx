@@ -155,6 +155,9 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
 
   componentWillUnmount() {
     this._mounted = false;
+    // The league is no longer shown: its entry query is not written again after a reconnection.
+    const leagueId = this.state.league.id;
+    if (typeof leagueId === 'string') this.props.pvWs?.unRegisterUserQuery('entry', { leagueId });
   }
 
   render() {
