@@ -11,7 +11,9 @@ import {
   type Notification,
   type Sponsor,
 } from '../resources';
-import { strings } from '../services';
+import type { Dispatch } from 'redux';
+
+import { FirebaseUtils, strings } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { navigationActions } from './navigationActions';
 
@@ -36,6 +38,13 @@ function openWithRecord(
 /** Navigation, modals, alerts, help tips and banners. */
 export const localActions = {
   ...navigationActions,
+
+  /** Links the saved failed credentials to the signed-in account; each that linked is let go. */
+  linkFailedCredentials: (credentials: readonly unknown[]) => (dispatch: Dispatch) =>
+    FirebaseUtils.linkProviders(
+      credentials as Parameters<typeof FirebaseUtils.linkProviders>[0],
+      (credential) => dispatch({ type: ActionTypes.FAILED_CREDENTIAL_LINKED, payload: credential }),
+    ),
 
   openAddCoinsModal: () => openModal({ name: modals.ADD_COINS }),
   openChatModal: () => openModal({ name: modals.CHATS }),

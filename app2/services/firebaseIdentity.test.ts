@@ -363,6 +363,13 @@ describe('linking a credential and its fall-backs', () => {
     });
   });
 
+  it('a sign-in that gives no account succeeds at once, with nothing to fill', async () => {
+    const { identity, backend } = setup();
+    backend.signInWithCredential.mockResolvedValueOnce({ user: null } as never);
+    expect(await outcome((s, f) => identity.signIn(googleCredential(), s, f))).toEqual({ success: null });
+    expect(backend.updateProfile).not.toHaveBeenCalled();
+  });
+
   it('fails instead of staying silent when there is no current account', async () => {
     const { identity, backend } = setup(null);
     expect(await outcome((s, f) => identity.signUp(googleCredential(), s, f))).toEqual({
@@ -621,6 +628,16 @@ describe('saved credentials', () => {
       [current, first.authCredential],
       [current, second.authCredential],
     ]);
+  });
+
+  it('tells of each credential that linked, and of none that failed', async () => {
+    const { identity, backend } = setup(account());
+    backend.linkWithCredential.mockRejectedValueOnce(fail('auth/provider-already-linked'));
+    const refused = googleCredential('a');
+    const linked = emailCredential();
+    const onLinked = jest.fn();
+    await identity.linkProviders([refused, linked], onLinked);
+    expect(onLinked.mock.calls).toEqual([[linked]]);
   });
 
   it('does nothing without a current account', async () => {

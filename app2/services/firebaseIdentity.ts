@@ -350,7 +350,12 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
 
     /** Fills the account's missing name and picture from its provider entries, then succeeds. */
     updateUserProfileData(result: UserCredential, success: SignOnSuccess): void {
-      const account = result.user;
+      const account = result?.user;
+      // Without an account there is nothing to fill: the sign-on succeeds at once.
+      if (!account) {
+        success(account);
+        return;
+      }
       const entries = account.providerData ?? [];
       if (entries.length === 0 || (account.photoURL && account.displayName)) {
         success(account);
@@ -481,8 +486,11 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       identity.signOnEmail(form, success, failure, actions);
     },
 
-    /** Links each saved credential to the current account; every outcome is ignored. */
-    linkProviders(credentials?: (IdentityCredential | null | undefined)[] | null): Promise<void> {
+    /** Links each saved credential to the current account; `onLinked` hears of each that linked, failures are ignored. */
+    linkProviders(
+      credentials?: (IdentityCredential | null | undefined)[] | null,
+      onLinked?: (credential: IdentityCredential) => void,
+    ): Promise<void> {
       const account = (() => {
         try {
           return currentAccount();
@@ -494,7 +502,10 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       const links = credentials
         .filter((credential): credential is IdentityCredential => !!credential?.authCredential)
         .map((credential) =>
-          backend.linkWithCredential(account, credential.authCredential).catch(() => undefined),
+          backend.linkWithCredential(account, credential.authCredential).then(
+            () => onLinked?.(credential),
+            () => undefined,
+          ),
         );
       return Promise.all(links).then(() => undefined);
     },

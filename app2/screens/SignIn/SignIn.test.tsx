@@ -256,7 +256,7 @@ describe('the player-record lookup after a sign-on', () => {
     fireEvent.press(screen.getByText(strings('login')));
     act(() => lastCall('signInEmail')[1]({ email: 'kavin@players.test' }));
     await settle();
-    expect(firebase.linkProviders).toHaveBeenCalledWith([credential]);
+    expect(firebase.linkProviders).toHaveBeenCalledWith([credential], expect.any(Function));
     expect(lookupCalls()[0].settled).toBe(false);
     act(() => lastCall('signInEmail')[1]({ email: 'kavin@players.test' }));
     await settle();

@@ -279,11 +279,8 @@ export class SignInView extends React.Component<SignInProps, SignInState> {
     if (this._mounted) this.setState({ error: undefined });
     const lookup = account ? this._lookUpPlayer(account) : Promise.resolve(false);
     const { failedCredentials } = this.props;
-    if (failedCredentials.length > 0) {
-      FirebaseUtils.linkProviders(
-        failedCredentials as Parameters<typeof FirebaseUtils.linkProviders>[0],
-      ).catch(() => undefined);
-    }
+    if (failedCredentials.length > 0)
+      this.props.actions.linkFailedCredentials(failedCredentials).catch(() => undefined);
     lookup.then((found) => {
       if (!this._mounted) return;
       this._toggleLoading('all', false);

@@ -115,6 +115,10 @@ export function userReducer(state: UserState = initialUserState, action: AnyActi
       return action.payload == null
         ? state
         : { ...state, failedCredentials: [...state.failedCredentials, action.payload as FailedCredential] };
+    case ActionTypes.FAILED_CREDENTIAL_LINKED: {
+      const kept = state.failedCredentials.filter((credential) => credential !== action.payload);
+      return kept.length === state.failedCredentials.length ? state : { ...state, failedCredentials: kept };
+    }
     case ActionTypes.ANONYMOUS_USER_IN:
       return { ...state, anonymous: true, random: newStamp(state.random) };
     case ActionTypes.SIGN_OUT_USER:
