@@ -1,5 +1,6 @@
 import { cacheActions } from './cacheActions';
 import { chatActions } from './chatActions';
+import { chatLocalActions } from './chatLocalActions';
 import { configActions } from './configActions';
 import { dimensionActions } from './dimensionActions';
 import { emptyActions } from './emptyActions';
@@ -35,6 +36,7 @@ export const PVActions = {
   ...transactionActions,
   ...userActions,
   ...chatActions,
+  ...chatLocalActions,
   ...configActions,
   ...socketActions,
   ...walkThroughActions,

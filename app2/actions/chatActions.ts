@@ -6,8 +6,6 @@ import { kindMeta, requestAction } from './serviceRequest';
 
 type UserRecord = Partial<User> & { [field: string]: unknown };
 
-// Chat calls go through the authorised chat client: they carry the signed-in account's token
-// when one is at hand. Registrations may be repeated; room changes and messages may not.
 export const chatActions = {
   fetchRooms: (userId: string, skip: number, limit: number, kind: DataActionType) =>
     requestAction(
@@ -45,10 +43,11 @@ export const chatActions = {
     meta: kindMeta(DataActionTypes.UPDATE, { userId }),
   }),
 
-  messageUpdated: (messages: ChatMessage[], roomId: string) => ({
+  /** Pushed messages of a room; `userId` (the player) tells the player's own from those of others. */
+  messageUpdated: (messages: ChatMessage[], roomId: string, userId?: string) => ({
     type: ActionTypes.MESSAGE_UPDATED,
     payload: messages,
-    meta: kindMeta(DataActionTypes.UPDATE, { roomId }),
+    meta: kindMeta(DataActionTypes.UPDATE, userId ? { roomId, userId } : { roomId }),
   }),
 
   updateRoom: (roomId: string, action: string, userId: string, name: string, kind: DataActionType) =>

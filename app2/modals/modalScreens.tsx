@@ -1,4 +1,5 @@
 import {
+  Chats,
   DreamTeamEntryCreation,
   EntryDetail,
   Info,
@@ -40,4 +41,5 @@ export const modalScreens: ModalScreenSet = {
   Notifications,
   SocialShare,
   RewardTemplateDetails,
+  Chats,
 };

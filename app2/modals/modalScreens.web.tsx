@@ -58,6 +58,7 @@ const screens = {
     import('../screens/Notifications').then((module) => module.Notifications),
   ),
   SocialShare: onDemand('SocialShare', () => import('../screens/SocialShare').then((module) => module.SocialShare)),
+  Chats: onDemand('Chats', () => import('../screens/Chats').then((module) => module.Chats)),
   RewardTemplateDetails: onDemand('RewardTemplateDetails', () =>
     import('../screens/RewardTemplateDetails').then((module) => module.RewardTemplateDetails),
   ),

@@ -12,3 +12,4 @@ export * from './SocialShare';
 export * from './RewardTemplateDetails';
 export * from './UserEntries';
 export * from './EntryDetail';
+export * from './Chats';

@@ -36,6 +36,8 @@ export function fakeService(responder: Responder = () => HOLD): FakeService {
   let respond = responder;
   configurePVHttp({
     serviceBaseUrl: 'http://game.test',
+    // The chat service answers at the same stand-in address: its calls show the same kind of path.
+    chatsBaseUrl: 'http://game.test',
     sleep: () => Promise.resolve(),
     // Held calls wait for the test; a test of time-outs sets `timeoutMs` itself.
     timeoutMs: Number.POSITIVE_INFINITY,

@@ -88,6 +88,7 @@ const ACTION_NAMES = [
   'getSponsorsByUserId',
   'roomUpdated',
   'messageUpdated',
+  'resendChatMessages',
   'openSocialShareModal',
   'openInfoModal',
 ] as const;
@@ -216,6 +217,7 @@ describe('mount', () => {
       { action: 'pv-sub', topic: 'M2' },
       { action: 'register-user', user: PLAYER, accessToken: 'id-token' },
     ]);
+    expect(actions.resendChatMessages).toHaveBeenCalledTimes(1);
   });
 
   it('registers the push token with the player record and carries it in later registrations', async () => {
@@ -359,10 +361,10 @@ describe('pushes turned into update actions', () => {
       { data: [{ _id: 'm1', rid: 'R1', text: 'hi' }], meta: { room } },
       [
         ['roomUpdated', [room], 'u1'],
-        ['messageUpdated', [{ _id: 'm1', rid: 'R1', text: 'hi' }], 'R1'],
+        ['messageUpdated', [{ _id: 'm1', rid: 'R1', text: 'hi' }], 'R1', 'u1'],
       ],
     ],
-    ['message', { data: [{ _id: 'm2', rid: 'R2' }] }, [['messageUpdated', [{ _id: 'm2', rid: 'R2' }], 'R2']]],
+    ['message', { data: [{ _id: 'm2', rid: 'R2' }] }, [['messageUpdated', [{ _id: 'm2', rid: 'R2' }], 'R2', 'u1']]],
     ['message', { data: [{ _id: 'm3' }] }, []],
   ])('a "%s" push %j', (type, payload, expected) => {
     mount(signedIn());

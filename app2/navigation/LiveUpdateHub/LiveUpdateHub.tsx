@@ -183,6 +183,8 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   _connectionOpened = () => {
     this._subscribeToWS('all', this.props);
     if (this.props.userId) this._registerUser(this.props);
+    // Chat messages the socket could not take while it was down go now, behind the registration.
+    if (this.props.userId) this.props.actions.resendChatMessages();
   };
 
   _subscribeToWS(kind: SubscriptionKind, props: LiveUpdateHubProps) {
@@ -246,7 +248,7 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
     );
     if (!roomId) return;
     if (room) this.props.actions.roomUpdated([room], this.props.userId as string);
-    this.props.actions.messageUpdated(data as ChatMessage[], roomId);
+    this.props.actions.messageUpdated(data as ChatMessage[], roomId, this.props.userId);
   };
 
   /** Offers the share pop-up for the newest unseen notification that asks for it. */

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { makeUser, type SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
-import { EntryDetail, Leaderboard, SingleLeague, SponsorDetails, Transactions, UserEntries } from '../../screens';
+import { Chats, EntryDetail, Leaderboard, SingleLeague, SponsorDetails, Transactions, UserEntries } from '../../screens';
 import { Home } from '../../screens/Home/Home';
 import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
@@ -118,6 +118,14 @@ export const FUZZ_SCREENS: FuzzScreen[] = [
     render: ({ store, random }) => <EntryDetail entry={heldEntry(store, random)} closeModal={() => {}} />,
     draws: /^pv-entry-fact-/,
   },
+  {
+    name: 'Chats',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <Chats closeModal={() => {}} />;
+    },
+    draws: /^pv-chat-room-title$/,
+  },
 ];
 
 export const FUZZ_FEEDS: FuzzFeed[] = [
@@ -181,6 +189,18 @@ export const FUZZ_FEEDS: FuzzFeed[] = [
         GET,
       ),
   },
+  {
+    kind: 'room',
+    pathStart: '/chat/room/userId',
+    count: 6,
+    request: () => PVActions.fetchRooms(FUZZ_IDS.player, 0, 20, GET),
+  },
+  {
+    kind: 'message',
+    pathStart: '/chat/room/messages',
+    count: 20,
+    request: ({ random }) => PVActions.fetchMessages(random.pick(FUZZ_IDS.rooms), 0, 40, GET),
+  },
 ];
 
 /** The kinds the fuzz pushes over the socket each round, with the records per push. */
@@ -191,4 +211,6 @@ export const FUZZ_PUSHES: { kind: RecordKind; count: number }[] = [
   { kind: 'user', count: 1 },
   { kind: 'notification', count: 3 },
   { kind: 'sponsor', count: 1 },
+  { kind: 'room', count: 2 },
+  { kind: 'message', count: 3 },
 ];

@@ -1,5 +1,7 @@
 import {
   createRandom,
+  makeChatMessage,
+  makeChatRoom,
   makeEntry,
   makeLeaderboard,
   makeLeaderboardStatus,
@@ -28,7 +30,9 @@ export type RecordKind =
   | 'notification'
   | 'transaction'
   | 'leaderboard'
-  | 'lbStatus';
+  | 'lbStatus'
+  | 'room'
+  | 'message';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -39,6 +43,7 @@ export const FUZZ_IDS = {
   entries: ['e1', 'e2', 'e3', 'e4', 'e5', 'e6', 'e7', 'e8'],
   sponsors: ['pavilora', 'acme', 'none'],
   leaderboards: ['lb1', 'lb2', 'lb3'],
+  rooms: ['r1', 'r2', 'r3'],
   player: 'u1',
 } as const;
 
@@ -166,6 +171,25 @@ function soundRecord(kind: RecordKind, random: SeededRandom): { [key: string]: J
         rank: random.int(1, 30),
         rewardWinning: random.chance(0.3),
         user: { id: random.chance(0.2) ? FUZZ_IDS.player : `p${random.int(1, 40)}`, displayName: 'Asha' },
+      });
+      break;
+    case 'room': {
+      const id = random.pick(FUZZ_IDS.rooms);
+      record = makeChatRoom({
+        _id: id,
+        id,
+        t: 'Lounge',
+        lm: { user: { name: 'Asha' }, text: random.pick(['Howzat', '🏏🔥']) },
+        updatedAt: new Date(Date.UTC(2026, 0, 1, random.int(0, 23))).toISOString(),
+      });
+      break;
+    }
+    case 'message':
+      record = makeChatMessage({
+        _id: `cm${random.int(1, 40)}`,
+        rid: random.pick(FUZZ_IDS.rooms),
+        text: random.pick(['Howzat', '🏏 🔥', 'see https://pavilora.test']),
+        user: { _id: random.chance(0.3) ? FUZZ_IDS.player : 'u2', name: 'Asha' },
       });
       break;
   }

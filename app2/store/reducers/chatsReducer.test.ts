@@ -3,6 +3,7 @@ import { makeStore, push, send } from '../testing/sliceTestKit';
 import { makeChatMessage, makeChatRoom, makeReply } from '../../../fixtures';
 import { ActionTypes } from '../../actions/ActionTypes';
 import { DataActionTypes } from '../../actions/DataActionTypes';
+import { PVActions } from '../../actions/PVActions';
 import type { AppStore } from '../createAppStore';
 
 const { GET, PAGINATE, MANUAL_REFRESH, UPDATE } = DataActionTypes;
@@ -95,5 +96,77 @@ describe('the messages of a room', () => {
     const state = push(store, messageUpdated([message('m2', 8)], 'r1'));
     expect(state.chats.messages.r1.map((held) => held._id)).toEqual(['m2', 'm1']);
     expect(state.chats).toMatchObject({ type: UPDATE, msgReqStatus: 'SUCCESS', random: settled.chats.random });
+  });
+});
+
+describe('unread marks', () => {
+  const pushed = (messages: unknown, roomId = 'r1') => ({ ...messageUpdated(messages, roomId), meta: { type: UPDATE, roomId, userId: 'u1' } });
+  const opened = (roomId: string) => PVActions.chatRoomOpened(roomId);
+
+  it('counts new messages of others in every room but the open one; opening a room clears its mark', async () => {
+    const store = makeStore();
+    await getMessages(store, GET, [message('held', 1)]);
+    store.dispatch(opened('r2'));
+    push(store, pushed([message('a', 2), message('held', 1), message('own', 3, 'r1', { user: { _id: 'u1' } })]));
+    push(store, pushed([message('b', 4)]));
+    push(store, pushed([message('b', 4)]));
+    push(store, pushed([message('c', 5, 'r2')], 'r2'));
+    expect(store.getState().chats.unread).toEqual({ r1: 2 });
+    store.dispatch(opened('r1'));
+    expect(store.getState().chats).toMatchObject({ unread: {}, openRoom: 'r1' });
+    store.dispatch(opened(''));
+    push(store, pushed([message('d', 6, 'r2')], 'r2'));
+    expect(store.getState().chats.unread).toEqual({ r2: 1 });
+  });
+
+  it('a pushed message without an id or room, or a hostile room id, marks nothing', () => {
+    const store = makeStore();
+    push(store, pushed([{ rid: 'r1', text: 'x' }, { _id: 'z', rid: '__proto__' }, 'text', null]));
+    expect(store.getState().chats.unread).toEqual({});
+  });
+});
+
+describe('messages the socket could not take', () => {
+  const socket = (isOpen: boolean) => ({ isOpen, send: jest.fn() });
+  const draft = (text: string) => ({ text, createdAt: at(7), user: { _id: 'u1', name: 'Asha' }, rid: 'r1' });
+  const dispatchThunk = (store: AppStore, thunk: unknown) => (store.dispatch as (action: unknown) => unknown)(thunk);
+
+  it('are kept with an id of their own while the socket is down and sent once, without it, when it is back', () => {
+    const store = makeStore();
+    const ws = socket(false);
+    store.dispatch(PVActions.saveWsConn(ws));
+    expect(dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one'), draft('two')]))).toBe(false);
+    const kept = store.getState().chats.unsent.r1;
+    expect(kept.map((held) => [held.text, held.unsent, typeof held._id])).toEqual([
+      ['one', true, 'string'],
+      ['two', true, 'string'],
+    ]);
+    dispatchThunk(store, PVActions.resendChatMessages());
+    expect(store.getState().chats.unsent.r1).toHaveLength(2);
+    ws.isOpen = true;
+    dispatchThunk(store, PVActions.resendChatMessages());
+    dispatchThunk(store, PVActions.resendChatMessages());
+    expect(ws.send).toHaveBeenCalledTimes(1);
+    expect(ws.send).toHaveBeenCalledWith('pv-send-message', { rid: 'r1', messages: [draft('one'), draft('two')] });
+    expect(store.getState().chats.unsent).toEqual({});
+  });
+
+  it('with the socket open a message goes at once and nothing is kept or filed', () => {
+    const store = makeStore();
+    const ws = socket(true);
+    store.dispatch(PVActions.saveWsConn(ws));
+    dispatchThunk(store, PVActions.sendChatMessages('r1', [{ ...draft('hi'), _id: 'view-id' }]));
+    expect(ws.send).toHaveBeenCalledWith('pv-send-message', { rid: 'r1', messages: [draft('hi')] });
+    expect(store.getState().chats).toMatchObject({ unsent: {}, messages: {} });
+  });
+
+  it('stay kept across closing the modal and go with the player at sign-out', () => {
+    const store = makeStore();
+    store.dispatch(PVActions.saveWsConn(socket(false)));
+    dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one')]));
+    store.dispatch({ type: ActionTypes.CLOSE_MODAL, payload: 'CHATS' });
+    expect(store.getState().chats.unsent.r1).toHaveLength(1);
+    store.dispatch({ type: ActionTypes.SIGN_OUT_USER });
+    expect(store.getState().chats.unsent).toEqual({});
   });
 });

@@ -36,6 +36,12 @@ export interface ChatsState {
   msgPages: PageCounters;
   msgReqStatus: ReqStatus;
   reqStatus: ReqStatus;
+  /** Room id to the number of messages of others pushed since the player last had the room open. */
+  unread: Readonly<Record<string, number>>;
+  /** The room whose messages are on screen, or ''. */
+  openRoom: string;
+  /** Room id to the player's messages the socket could not take, oldest first, kept to be sent again. */
+  unsent: Readonly<Record<string, readonly ChatMessage[]>>;
   error: string;
   random: number;
   type: string;
@@ -49,6 +55,9 @@ export const initialChatsState: ChatsState = {
   msgPages: {},
   msgReqStatus: '',
   reqStatus: '',
+  unread: {},
+  openRoom: '',
+  unsent: {},
   error: '',
   random: 0,
   type: DataActionTypes.GET,
@@ -68,6 +77,54 @@ function fileRooms(state: ChatsState, list: readonly unknown[], kind: string | u
     byUserId = sortOwnerList(united, key, map, 'updatedAt');
   }
   return { ...state, byId: map, byUserId, pages: countPage(state.pages, key, kind, 'everyFetch') };
+}
+
+/** Counts pushed messages of others, new to the store, as unread in every room but the open one. */
+function countUnread(state: ChatsState, filed: ChatsState, list: readonly unknown[], playerId: string | undefined) {
+  let unread = state.unread;
+  for (const element of list) {
+    if (!isPlainRecord(element)) continue;
+    const id = safeKey(element._id);
+    const room = safeKey(element.rid);
+    if (id === undefined || room === undefined || room === state.openRoom) continue;
+    const sender = isPlainRecord(element.user) ? safeKey(element.user._id) : undefined;
+    if (sender !== undefined && sender === playerId) continue;
+    if ((own(state.messages, room) ?? []).some((held) => safeKey(held._id) === id)) continue;
+    if (!own(filed.messages, room)?.some((held) => safeKey(held._id) === id)) continue;
+    unread = { ...unread, [room]: (own(unread, room) ?? 0) + 1 };
+  }
+  return unread === state.unread ? filed : { ...filed, unread };
+}
+
+function withoutKey<T>(map: Readonly<Record<string, T>>, key: string): Readonly<Record<string, T>> {
+  if (own(map, key) === undefined) return map;
+  const rest = { ...map };
+  delete rest[key];
+  return rest;
+}
+
+/** Keeps messages the socket could not take under their room; a message without a text or room is not kept. */
+function keepUnsent(state: ChatsState, list: readonly unknown[], roomId: string | undefined): ChatsState {
+  if (roomId === undefined) return state;
+  const kept = list.filter(
+    (element): element is Record<string, unknown> =>
+      isPlainRecord(element) && safeKey(element._id) !== undefined && typeof element.text === 'string',
+  );
+  if (kept.length === 0) return state;
+  const held = own(state.unsent, roomId) ?? [];
+  const fresh = kept
+    .filter((element) => !held.some((message) => message._id === element._id))
+    .map((element) => ({ ...(sanitize(element) as ChatMessage), rid: roomId }));
+  return { ...state, unsent: { ...state.unsent, [roomId]: [...held, ...fresh] } };
+}
+
+function dropUnsent(state: ChatsState, ids: unknown, roomId: string | undefined): ChatsState {
+  if (roomId === undefined || !Array.isArray(ids)) return state;
+  const held = own(state.unsent, roomId);
+  if (!held) return state;
+  const left = held.filter((message) => !ids.includes(message._id));
+  if (left.length === held.length) return state;
+  return { ...state, unsent: left.length > 0 ? { ...state.unsent, [roomId]: left } : withoutKey(state.unsent, roomId) };
 }
 
 function fileMessages(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
@@ -130,12 +187,22 @@ export function chatsReducer(state: ChatsState = initialChatsState, action: AnyA
       const list = pushedList(action.payload);
       if (!list) return state;
       const filed = fileMessages(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).roomId));
-      return { ...filed, type: DataActionTypes.UPDATE };
+      return { ...countUnread(state, filed, list, safeKey(metaOf(action).userId)), type: DataActionTypes.UPDATE };
     }
+    case ActionTypes.CHAT_ROOM_OPENED: {
+      const room = safeKey(action.payload) ?? '';
+      const unread = room === '' ? state.unread : withoutKey(state.unread, room);
+      return room === state.openRoom && unread === state.unread ? state : { ...state, openRoom: room, unread };
+    }
+    case ActionTypes.CHAT_MESSAGES_UNSENT:
+      return keepUnsent(state, Array.isArray(action.payload) ? action.payload : [], safeKey(metaOf(action).roomId));
+    case ActionTypes.CHAT_MESSAGES_RESENT:
+      return dropUnsent(state, action.payload, safeKey(metaOf(action).roomId));
     case ActionTypes.CLOSE_MODAL:
       return Object.keys(state.pages).length === 0 && Object.keys(state.msgPages).length === 0
         ? state
         : { ...state, pages: {}, msgPages: {} };
+    // The player's unsent messages and unread marks go with the player.
     case ActionTypes.SIGN_OUT_USER:
       return initialChatsState;
     default:

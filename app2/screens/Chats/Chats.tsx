@@ -1,0 +1,343 @@
+import React from 'react';
+import {
+  FlatList,
+  InteractionManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { GiftedChat, type BubbleProps, type IMessage, type MessageProps } from 'react-native-gifted-chat';
+import { connect } from 'react-redux';
+
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
+import { PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon } from '../../components';
+// The chat view's kit comes from its own module, so that it loads with this screen only.
+import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
+import { PVBackLayout, screenMeasures } from '../../layouts';
+import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
+import { I18n, PVUIUtils, readDate, readId, readText, strings } from '../../services';
+import type { AppState } from '../../store';
+
+export interface ChatsOwnProps {
+  /** Accepted from the modal frame; the frame's own close icon closes the modal. */
+  closeModal?: () => void;
+}
+
+interface ChatsStateProps {
+  user: AppState['user']['user'];
+  userId?: string;
+  chats: AppState['chats'];
+  pvWs: AppState['utils']['pvWs'];
+  dimensions: AppState['dimensions'];
+}
+
+export type ChatsProps = ChatsOwnProps & ChatsStateProps & ActionProps;
+
+interface ChatsState {
+  screen: 'rooms' | 'messages';
+  room: Partial<ChatRoom>;
+  /** A room request of this showing has been answered (or has failed). */
+  answered: boolean;
+}
+
+/** A chat-view message with the mark of one the socket could not take yet. */
+type ShownMessage = IMessage & { unsent?: boolean };
+
+const ROOM_PAGE = 20;
+const MESSAGE_PAGE = 40;
+const MAX_TEXT = 1000;
+const { reqStatus } = Constants;
+const EMPTY: readonly ChatMessage[] = [];
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const ownValue = <V,>(map: Readonly<Record<string, V>>, key: string | undefined): V | undefined =>
+  key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+
+/** A held message as the chat view draws it; one without an id is not drawn. */
+function shownMessage(message: ChatMessage, unsent: boolean): ShownMessage | undefined {
+  if (!isRecord(message)) return undefined;
+  const id = readId(message._id);
+  if (id === undefined) return undefined;
+  const sender = isRecord(message.user) ? message.user : {};
+  return {
+    _id: id,
+    text: readText(message.text) ?? '',
+    createdAt: readDate(message.createdAt) ?? 0,
+    user: { _id: readId(sender._id) ?? '', name: readText(sender.name), avatar: readText(sender.avatar) },
+    ...(unsent ? { unsent: true } : null),
+  };
+}
+
+/** The player's chat: the list of rooms and, for an open room, its messages and a composer. */
+export class ChatsView extends React.Component<ChatsProps, ChatsState> {
+  static defaultProps = {
+    closeModal: () => {},
+  };
+
+  state: ChatsState = { screen: 'rooms', room: {}, answered: false };
+
+  private _mounted = false;
+  private _paging = false;
+  private _firstLoad?: { cancel: () => void };
+
+  componentDidMount() {
+    this._mounted = true;
+    this._firstLoad = InteractionManager.runAfterInteractions(() => {
+      this._firstLoad = undefined;
+      this._fetchRooms(DataActionTypes.GET);
+    });
+  }
+
+  componentWillUnmount() {
+    this._mounted = false;
+    this._firstLoad?.cancel();
+    if (this.props.chats.openRoom !== '') this.props.actions.chatRoomOpened('');
+  }
+
+  render() {
+    const styles = getResponsiveStyles(styleSet);
+    const { height } = screenMeasures(this.props.dimensions);
+    return (
+      <PVErrorBoundary>
+        <View testID="pv-chats" style={[styles.screen, { height: Math.max(height - 120, 300) }]}>
+          {this.state.screen === 'messages' ? this._renderMessages() : this._renderRooms()}
+        </View>
+      </PVErrorBoundary>
+    );
+  }
+
+  _renderRooms() {
+    const styles = getResponsiveStyles(styleSet);
+    const { chats, userId } = this.props;
+    const ids = this._roomIds();
+    return (
+      <View style={styles.fill}>
+        <PVHB title={strings('messages')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
+        {ids.length > 0 ? (
+          <FlatList
+            testID="pv-chat-rooms"
+            style={styles.fill}
+            data={ids}
+            keyExtractor={(id) => id}
+            renderItem={({ item }) => (
+              <PVChatRoomItem
+                testID={`pv-chat-room-${item}`}
+                room={chats.byId[item]}
+                userId={userId}
+                unread={ownValue(chats.unread, item)}
+                onPress={() => this._openRoom(chats.byId[item])}
+              />
+            )}
+            refreshing={chats.type === DataActionTypes.MANUAL_REFRESH && chats.reqStatus === reqStatus.PEN}
+            onRefresh={this._manualRefresh}
+            onEndReached={this._paginateRooms}
+            onEndReachedThreshold={0.01}
+            ListFooterComponent={PVUIUtils.getListFooter(chats.reqStatus, chats.type, ids)}
+          />
+        ) : (
+          <View testID="pv-chat-rooms-empty">{this._renderEmpty()}</View>
+        )}
+      </View>
+    );
+  }
+
+  _renderEmpty() {
+    const status = this.props.chats.reqStatus;
+    // A first page without rooms ends the list too: the spinner would otherwise turn for ever.
+    const ended = this.state.answered && status === reqStatus.SUC;
+    return PVUIUtils.getEmptyListItem(ended ? reqStatus.COM : status);
+  }
+
+  _renderMessages() {
+    const styles = getResponsiveStyles(styleSet);
+    const { user, userId } = this.props;
+    return (
+      <PVBackLayout onBackPress={this._backToRooms} style={styles.fill}>
+        <PVHB
+          testID="pv-chat-room-heading"
+          title={readText(this.state.room.t) ?? ''}
+          style={styles.headingBox}
+          textStyle={styles.heading}
+          accessibilityRole="header"
+        />
+        <View testID="pv-chat-messages" style={styles.fill}>
+          <GiftedChat
+            messages={this._messages()}
+            user={{ _id: userId ?? '', name: readText(user?.displayName), avatar: readText(user?.imageUrl) }}
+            locale={I18n.locale}
+            renderBubble={this._renderBubble}
+            renderMessage={this._renderMessage}
+            isUserAvatarVisible={false}
+            textInputProps={{ maxLength: MAX_TEXT, placeholder: strings('messages'), testID: 'pv-chat-composer' }}
+            onLongPressMessage={() => {}}
+            keyboardAvoidingViewProps={{ keyboardVerticalOffset: 50 }}
+            listProps={{
+              keyboardShouldPersistTaps: 'never',
+              onEndReached: this._olderMessages,
+              onEndReachedThreshold: 0.01,
+            }}
+            onSend={this._onSend}
+          />
+        </View>
+      </PVBackLayout>
+    );
+  }
+
+  _renderBubble = (props: BubbleProps<IMessage>) => {
+    const message = props.currentMessage as ShownMessage | undefined;
+    if (!message?.unsent) return <PVChatBubble {...props} />;
+    const styles = getResponsiveStyles(styleSet);
+    return (
+      <View style={styles.unsentBox}>
+        <PVChatBubble {...props} />
+        <Pressable
+          testID="pv-chat-unsent"
+          accessibilityRole="button"
+          accessibilityLabel={strings('no_network_connection')}
+          onPress={this._resend}
+          style={styles.unsent}
+        >
+          <PVIcon type="warning" width={14} height={14} disabled />
+          <PVHL title={strings('no_network_connection')} style={styles.unsentTextBox} textStyle={styles.unsentText} />
+        </Pressable>
+      </View>
+    );
+  };
+
+  _renderMessage = (props: MessageProps<IMessage>) => (
+    <PVChatMessage {...props} messageTextStyle={emojiMessageTextStyle(props.currentMessage?.text)} />
+  );
+
+  _roomIds(): string[] {
+    const { userId, chats } = this.props;
+    const list = ownValue(chats.byUserId, userId);
+    return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string' && !!ownValue(chats.byId, id)) : [];
+  }
+
+  _roomId(): string | undefined {
+    return readId(this.state.room._id);
+  }
+
+  /** The open room's messages, newest first, with those kept unsent among them by their time. */
+  _messages(): ShownMessage[] {
+    const roomId = this._roomId();
+    const held = (ownValue(this.props.chats.messages, roomId) ?? EMPTY).map((message) => shownMessage(message, false));
+    const unsent = (ownValue(this.props.chats.unsent, roomId) ?? EMPTY).map((message) => shownMessage(message, true));
+    const shown = [...unsent, ...held].filter((message): message is ShownMessage => message !== undefined);
+    if (unsent.length === 0) return shown;
+    const time = (message: ShownMessage) => (message.createdAt instanceof Date ? message.createdAt.getTime() : Number(message.createdAt));
+    return shown.sort((a, b) => time(b) - time(a));
+  }
+
+  async _fetchRooms(kind: DataActionType): Promise<void> {
+    const { userId, chats, actions } = this.props;
+    if (!userId || !this._mounted) return;
+    const counted = ownValue(chats.pages, userId) ?? 0;
+    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
+    // A refresh asks again for every page counted, and never for less than one page.
+    const skip = refresh ? 0 : counted;
+    const limit = refresh ? ROOM_PAGE * Math.max(counted, 1) : ROOM_PAGE;
+    await outcomeOf(actions.fetchRooms(userId, skip, limit, kind));
+    if (this._mounted && !this.state.answered) this.setState({ answered: true });
+  }
+
+  /** The open room's messages: a GET asks the page counted so far, a PAGINATE the page after it. */
+  async _fetchMessages(roomId: string, kind: DataActionType): Promise<void> {
+    const { userId, chats, actions } = this.props;
+    if (!userId) return;
+    const counted = ownValue(chats.msgPages, roomId);
+    const skip = kind === DataActionTypes.PAGINATE ? (counted === undefined ? 0 : counted + 1) : (counted ?? 0);
+    await outcomeOf(actions.fetchMessages(roomId, skip, MESSAGE_PAGE, kind));
+  }
+
+  _openRoom(room: ChatRoom | undefined) {
+    const roomId = readId(room?._id);
+    if (!room || roomId === undefined) return;
+    this.setState({ room, screen: 'messages' });
+    this.props.actions.chatRoomOpened(roomId);
+    this._fetchMessages(roomId, DataActionTypes.GET);
+  }
+
+  _backToRooms = () => {
+    this.props.actions.chatRoomOpened('');
+    this.setState({ screen: 'rooms' });
+  };
+
+  _manualRefresh = () => {
+    this._fetchRooms(DataActionTypes.MANUAL_REFRESH);
+  };
+
+  _paginateRooms = () => {
+    const status = this.props.chats.reqStatus;
+    if (status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN || this._paging) return;
+    this._paging = true;
+    this._fetchRooms(DataActionTypes.PAGINATE).finally(() => {
+      this._paging = false;
+    });
+  };
+
+  _olderMessages = () => {
+    const roomId = this._roomId();
+    const status = this.props.chats.msgReqStatus;
+    if (roomId === undefined || status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN) return;
+    if (this._paging) return;
+    this._paging = true;
+    this._fetchMessages(roomId, DataActionTypes.PAGINATE).finally(() => {
+      this._paging = false;
+    });
+  };
+
+  _onSend = (messages?: IMessage[]) => {
+    const roomId = this._roomId();
+    const { userId, user } = this.props;
+    if (!Array.isArray(messages) || roomId === undefined || !userId) return;
+    const outgoing: ChatMessage[] = messages
+      .filter((message) => typeof message?.text === 'string' && message.text.trim() !== '')
+      .map((message) => ({
+        text: message.text.slice(0, MAX_TEXT),
+        createdAt: (readDate(message.createdAt) ?? new Date()).toISOString(),
+        rid: roomId,
+        user: { _id: userId, name: readText(user?.displayName), avatar: readText(user?.imageUrl) },
+      }));
+    if (outgoing.length === 0) return;
+    // Nothing is filed here: a sent message shows when the socket pushes it back.
+    this.props.actions.sendChatMessages(roomId, outgoing);
+  };
+
+  _resend = () => {
+    const roomId = this._roomId();
+    if (roomId !== undefined) this.props.actions.resendChatMessages(roomId);
+  };
+}
+
+function mapStateToProps(state: AppState): ChatsStateProps {
+  const id = state.user.user?.id;
+  return {
+    user: state.user.user,
+    userId: typeof id === 'string' && id !== '' ? id : undefined,
+    chats: state.chats,
+    pvWs: state.utils.pvWs,
+    dimensions: state.dimensions,
+  };
+}
+
+export const Chats = connect(mapStateToProps, mapDispatchToProps)(ChatsView);
+
+const styleSet = {
+  default: StyleSheet.create({
+    screen: { paddingTop: 10 } as ViewStyle,
+    fill: { flex: 1 } as ViewStyle,
+    headingBox: { alignItems: 'center', marginBottom: 10 } as ViewStyle,
+    heading: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
+    unsentBox: { alignItems: 'flex-end', maxWidth: '80%' } as ViewStyle,
+    unsent: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginRight: 4 } as ViewStyle,
+    unsentTextBox: { marginLeft: 4 } as ViewStyle,
+    unsentText: { fontSize: 11, color: colors.theme2.font_color2 } as TextStyle,
+  }),
+  s: {
+    heading: { fontSize: 16 },
+  },
+};
