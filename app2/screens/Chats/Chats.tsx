@@ -12,12 +12,12 @@ import { GiftedChat, type BubbleProps, type IMessage, type MessageProps } from '
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon } from '../../components';
+import { PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon, PVListPieces } from '../../components';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
 import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
-import { I18n, PVUIUtils, readDate, readId, readText, strings } from '../../services';
+import { I18n, readDate, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface ChatsOwnProps {
@@ -135,7 +135,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             onRefresh={this._manualRefresh}
             onEndReached={this._paginateRooms}
             onEndReachedThreshold={0.01}
-            ListFooterComponent={PVUIUtils.getListFooter(chats.reqStatus, chats.type, ids)}
+            ListFooterComponent={PVListPieces.getListFooter(chats.reqStatus, chats.type, ids)}
           />
         ) : (
           <View testID="pv-chat-rooms-empty">{this._renderEmpty()}</View>
@@ -148,7 +148,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     const status = this.props.chats.reqStatus;
     // A first page without rooms ends the list too: the spinner would otherwise turn for ever.
     const ended = this.state.answered && status === reqStatus.SUC;
-    return PVUIUtils.getEmptyListItem(ended ? reqStatus.COM : status);
+    return PVListPieces.getEmptyListItem(ended ? reqStatus.COM : status);
   }
 
   _renderMessages() {
