@@ -134,20 +134,21 @@ export class PVTransactionItem extends React.Component<PVTransactionItemProps> {
 
 const styleSet = {
   default: StyleSheet.create({
+    // At least 80 high: a headline on two lines pushes the detail down instead of covering it.
     row: {
-      height: 80,
+      minHeight: 80,
       marginLeft: 10,
       marginRight: 10,
       marginBottom: 10,
       backgroundColor: colors.theme2.bg_color1,
     } as ViewStyle,
     panel: { flex: 1, margin: 5 } as ViewStyle,
-    top: { height: 20, marginTop: 10, flexDirection: 'row', alignItems: 'center' } as ViewStyle,
+    top: { minHeight: 20, marginTop: 10, flexDirection: 'row', alignItems: 'flex-start' } as ViewStyle,
     fill: { flex: 1 } as ViewStyle,
     headline: { fontSize: 11, marginRight: 10, color: colors.theme2.font_color4 } as TextStyle,
     timeColumn: { width: 50, alignItems: 'flex-end' } as ViewStyle,
     time: { fontSize: 11, color: colors.theme2.font_color4 } as TextStyle,
-    bottom: { height: 60, flexDirection: 'row', alignItems: 'flex-start' } as ViewStyle,
+    bottom: { minHeight: 40, flexDirection: 'row', alignItems: 'flex-start' } as ViewStyle,
     detail: { fontSize: 13, color: colors.theme2.font_color2 } as TextStyle,
     amountColumn: { width: 70, alignItems: 'center' } as ViewStyle,
   }),

@@ -164,7 +164,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
               key={type}
               testID={`pv-lb-type-${type}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[styles.tab, chosen ? styles.tabChosen : null]}
               onPress={() => this._updateType(type)}
             >
@@ -189,7 +189,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
               key={country}
               testID={`pv-lb-country-${country}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               style={[
                 styles.country,
                 { backgroundColor: chosen ? colors.theme2.bg_color2 : colors.theme2.bg_color5 },
@@ -423,7 +423,8 @@ export const Leaderboard = connect(mapStateToProps, mapDispatchToProps)(Leaderbo
 
 const styleSet = {
   default: StyleSheet.create({
-    screen: { overflow: 'hidden', borderRadius: 10 } as ViewStyle,
+    // A stacking context of its own: the back strip stays under the frame's close icon.
+    screen: { overflow: 'hidden', borderRadius: 10, zIndex: 0 } as ViewStyle,
     fill: { flex: 1 } as ViewStyle,
     picture: { width: '100%', height: '100%', borderRadius: 10 },
     titleBox: { alignItems: 'center', marginTop: 5, marginBottom: 10 } as ViewStyle,

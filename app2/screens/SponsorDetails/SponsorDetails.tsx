@@ -49,7 +49,7 @@ export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
             />
           ) : null}
           {lines.length > 0 ? (
-            <ScrollView testID="pv-sponsor-promo" style={{ height: height / 2 }} contentContainerStyle={styles.promo}>
+            <ScrollView testID="pv-sponsor-promo" style={{ maxHeight: height / 2 }} contentContainerStyle={styles.promo}>
               {lines.map((line, index) => (
                 <PVHL
                   key={index}
