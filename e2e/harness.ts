@@ -158,3 +158,23 @@ export async function openAppWithTipsSeen(): Promise<PhonePage> {
   await waitForState(page, 'state.user.anonymous === true');
   return phone;
 }
+
+/** Signs up by e-mail on the identity service and opens the app again, which files the player; gives the player's id. */
+export async function signUpAndReload(page: Page, email: string, displayName = 'Test Player'): Promise<string> {
+  await page.evaluate(
+    ({ address, name }) =>
+      new Promise<void>((resolve, reject) => {
+        const firebase = (window as unknown as { __pvFirebase: { signUpEmail: Function } }).__pvFirebase;
+        firebase.signUpEmail(
+          { email: address, password: 'secret-pass-1', displayName: name },
+          () => resolve(),
+          (message: string) => reject(new Error(message)),
+        );
+      }),
+    { address: email, name: displayName },
+  );
+  await page.reload();
+  await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
+  const state = await readState<{ user: { user: { id: string } } }>(page);
+  return state.user.user.id;
+}
