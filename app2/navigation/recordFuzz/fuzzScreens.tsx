@@ -3,7 +3,19 @@ import React from 'react';
 
 import { makeUser, type SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
-import { Chats, EntryDetail, Leaderboard, SingleLeague, SponsorDetails, Transactions, UserEntries } from '../../screens';
+import {
+  Chats,
+  ClaimReward,
+  EntryDetail,
+  Leaderboard,
+  Notifications,
+  RewardTemplateDetails,
+  SingleLeague,
+  SocialShare,
+  SponsorDetails,
+  Transactions,
+  UserEntries,
+} from '../../screens';
 import { Home } from '../../screens/Home/Home';
 import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
@@ -79,6 +91,15 @@ const heldEntry = (store: AppStore, random: SeededRandom) => {
   return ids.length > 0 ? { id: random.pick(ids), league: { id: FUZZ_IDS.leagues[0] } } : undefined;
 };
 
+/** One of the notifications held, as the share pop-up and the claim form get it. */
+const heldNotification = (store: AppStore, random: SeededRandom) => {
+  const held = Object.values(store.getState().notifications.byId as Record<string, unknown>);
+  const notification = held.length > 0 ? random.pick(held) : undefined;
+  return notification && typeof notification === 'object'
+    ? (notification as React.ComponentProps<typeof SocialShare>['notification'])
+    : undefined;
+};
+
 export const FUZZ_SCREENS: FuzzScreen[] = [
   { name: 'Home', render: () => <Home navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
   {
@@ -125,6 +146,32 @@ export const FUZZ_SCREENS: FuzzScreen[] = [
       return <Chats closeModal={() => {}} />;
     },
     draws: /^pv-chat-room-title$/,
+  },
+  {
+    name: 'Notifications',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <Notifications closeModal={() => {}} />;
+    },
+    draws: /^pv-notification-item$/,
+  },
+  {
+    name: 'SocialShare',
+    render: ({ store, random }) => <SocialShare notification={heldNotification(store, random)} closeModal={() => {}} />,
+    draws: /^pv-social-share$/,
+  },
+  {
+    name: 'ClaimReward',
+    render: ({ store, random }) => <ClaimReward ntfn={heldNotification(store, random)} />,
+    draws: /^pv-claim-field-/,
+  },
+  {
+    name: 'RewardTemplateDetails',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <RewardTemplateDetails closeModal={() => {}} />;
+    },
+    draws: /^pv-reward-template-item$/,
   },
 ];
 
@@ -200,6 +247,13 @@ export const FUZZ_FEEDS: FuzzFeed[] = [
     pathStart: '/chat/room/messages',
     count: 20,
     request: ({ random }) => PVActions.fetchMessages(random.pick(FUZZ_IDS.rooms), 0, 40, GET),
+  },
+  { kind: 'reward', pathStart: '/reward/rewardId', count: 1, request: () => PVActions.getReward({}, 'rw1', GET) },
+  {
+    kind: 'rewardTemplate',
+    pathStart: '/rewards-template',
+    count: 6,
+    request: () => PVActions.fetchRewardTemplates(FUZZ_IDS.player, GET),
   },
 ];
 

@@ -9,6 +9,8 @@ import {
   makeMatch,
   makeNotification,
   makePlayer,
+  makeReward,
+  makeRewardTemplate,
   makeSponsor,
   makeTransaction,
   makeUser,
@@ -32,7 +34,9 @@ export type RecordKind =
   | 'leaderboard'
   | 'lbStatus'
   | 'room'
-  | 'message';
+  | 'message'
+  | 'reward'
+  | 'rewardTemplate';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -44,6 +48,7 @@ export const FUZZ_IDS = {
   sponsors: ['pavilora', 'acme', 'none'],
   leaderboards: ['lb1', 'lb2', 'lb3'],
   rooms: ['r1', 'r2', 'r3'],
+  rewards: ['rw1', 'rw2'],
   player: 'u1',
 } as const;
 
@@ -148,7 +153,24 @@ function soundRecord(kind: RecordKind, random: SeededRandom): { [key: string]: J
       record = makeUser({ id: FUZZ_IDS.player });
       break;
     case 'notification':
-      record = makeNotification({ receiver: { id: FUZZ_IDS.player } });
+      record = makeNotification({
+        receiver: { id: FUZZ_IDS.player },
+        type: random.pick(['MATCH_SUMMARY', 'INVITATION_ACCEPTED', 'REWARD_NOTIFICATION', 'REWARD_CLAIMED_NOTIFICATION', 'NEWS']),
+        reward: { id: random.pick(FUZZ_IDS.rewards), status: random.pick(['CREATED', 'CLAIMED', 'PROCESSED', 'EXPIRED']) },
+        sharable: random.chance(0.7),
+        seen: random.chance(0.5),
+      });
+      break;
+    case 'reward':
+      record = makeReward({ id: random.pick(FUZZ_IDS.rewards), status: random.pick(['CREATED', 'CLAIMED', 'PROCESSED', 'EXPIRED']) });
+      break;
+    case 'rewardTemplate':
+      record = makeRewardTemplate({
+        status: random.pick(['NEW', 'ACTIVE', 'COMPLETED', 'EXPIRED']),
+        claimCoins: random.int(0, 3000),
+        remaining: random.int(0, 5),
+        sponsor: random.chance(0.5) ? { logo: 'https://cdn.test/logo.png' } : {},
+      });
       break;
     case 'transaction':
       record = makeTransaction({
