@@ -44,18 +44,18 @@ async function shoot(page: Page, name: string) {
 
 /** Fills the claim form's fields that the record holds no value for. */
 async function fillClaimForm(page: Page) {
-  await page.getByTestId('pv-claim-field-name').locator('input').fill('Notice Player');
-  await page.getByTestId('pv-claim-field-email').locator('input').fill('notice.player@mail.test');
-  await page.getByTestId('pv-claim-field-phone').locator('input').fill('0771234567');
+  await page.getByTestId('pv-claim-field-name').fill('Notice Player');
+  await page.getByTestId('pv-claim-field-email').fill('notice.player@mail.test');
+  await page.getByTestId('pv-claim-field-phone').fill('0771234567');
 }
 
 /** The player leaves the app and comes back to it. */
 async function leaveAndReturn(page: Page) {
   for (const visibility of ['hidden', 'visible']) {
-    await page.evaluate((state) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, visibility);
+    await page.evaluate(
+      `Object.defineProperty(document, 'visibilityState', { configurable: true, value: ${JSON.stringify(visibility)} });
+       document.dispatchEvent(new Event('visibilitychange'));`,
+    );
   }
 }
 

@@ -1,0 +1,20 @@
+import { shareDialog } from './shareDialog.web';
+import { openShareSheet } from './shareSheet';
+
+jest.mock('./shareSheet', () => ({ openShareSheet: jest.fn() }));
+
+const link = { contentType: 'link', contentUrl: 'https://links.test/s/1', contentDescription: 'Play with me' } as const;
+const photo = { contentType: 'photo', photos: [{ imageUrl: 'data:image/png;base64,AA', userGenerated: false, caption: '' }] } as const;
+
+describe('the browser share dialog', () => {
+  it('shares a link through the share sheet, with its description as the message', async () => {
+    expect(await shareDialog.canShow(link)).toBe(true);
+    expect(await shareDialog.show(link)).toEqual({ isCancelled: false });
+    expect(openShareSheet).toHaveBeenCalledWith(expect.objectContaining({ link: 'https://links.test/s/1', message: 'Play with me' }));
+  });
+
+  it('cannot share a picture alone', async () => {
+    expect(await shareDialog.canShow(photo)).toBe(false);
+    await expect(shareDialog.show(photo)).rejects.toThrow();
+  });
+});
