@@ -190,7 +190,8 @@ describe('reward offers', () => {
       await modal.getByTestId('pv-back').click();
       await modal.getByText('Monthly Reward Limit Exceeded').waitFor();
       assert.equal(await rows.first().getByRole('button', { name: 'Claim' }).isDisabled(), true);
-      assert.deepEqual(errors, []);
+      // The refusal comes with an HTTP error status, which the browser reports.
+      assert.deepEqual(errors.filter((error) => !error.includes('status of 409')), []);
     } finally {
       await close();
     }
