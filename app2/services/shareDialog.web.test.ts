@@ -1,10 +1,10 @@
-import { shareDialog } from './shareDialog.web';
+import { shareDialog, type ShareCard } from './shareDialog.web';
 import { openShareSheet } from './shareSheet';
 
 jest.mock('./shareSheet', () => ({ openShareSheet: jest.fn() }));
 
-const link = { contentType: 'link', contentUrl: 'https://links.test/s/1', contentDescription: 'Play with me' } as const;
-const photo = { contentType: 'photo', photos: [{ imageUrl: 'data:image/png;base64,AA', userGenerated: false, caption: '' }] } as const;
+const link: ShareCard = { contentType: 'link', contentUrl: 'https://links.test/s/1', contentDescription: 'Play with me' };
+const photo: ShareCard = { contentType: 'photo', photos: [{ imageUrl: 'data:image/png;base64,AA', userGenerated: false, caption: '' }] };
 
 describe('the browser share dialog', () => {
   it('shares a link through the share sheet, with its description as the message', async () => {

@@ -65,8 +65,13 @@ export class SocialShareView extends React.Component<SocialShareProps, SocialSha
     const styles = getResponsiveStyles(styleSet);
     return (
       <View testID="pv-social-share" style={styles.screen}>
-        <ImageBackground source={images.leaderboard_background} style={styles.card} imageStyle={styles.cardImage}>
-          <ImageBackground source={images.leaderboard_background2} style={styles.cardInner} imageStyle={styles.cardImage}>
+        <ImageBackground source={images.leaderboard_background} resizeMode="stretch" style={styles.card} imageStyle={styles.cardImage}>
+          <ImageBackground
+            source={images.leaderboard_background2}
+            resizeMode="stretch"
+            style={styles.cardInner}
+            imageStyle={styles.cardImage}
+          >
             {this.getUI(notification)}
           </ImageBackground>
         </ImageBackground>
