@@ -29,8 +29,8 @@ async function newPlayer(label: string) {
   return { ...phone, userId };
 }
 
-const bell = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'notification', exact: true });
-const giftBox = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'gift_box', exact: true });
+const bell = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'Notifications', exact: true });
+const giftBox = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'Rewards', exact: true });
 const header = (page: Page) => page.getByTestId('pv-layout-header');
 
 async function shoot(page: Page, name: string) {
@@ -66,7 +66,7 @@ describe('notifications', () => {
       await bell(page).getByTestId('pv-icon-badge').waitFor();
       await bell(page).click();
       const modal = page.getByTestId('pv-modal-NOTIFICATIONS');
-      await modal.getByText('Notifications', { exact: true }).waitFor();
+      await modal.getByText('Notifications', { exact: true }).first().waitFor();
       await modal.getByText('You won a reward').first().waitFor();
       await modal.getByText('New season leagues').waitFor();
       await bell(page).getByTestId('pv-icon-badge').waitFor({ state: 'detached' });
@@ -133,7 +133,7 @@ describe('notifications', () => {
       const popup = page.getByTestId('pv-modal-SOCIAL_SHARE');
       await popup.getByText('Congratulations!').waitFor();
       await popup.getByText('Hey, You won  300 coins and lost 40 coins and got 0 coins refunded.').waitFor();
-      await popup.getByRole('button', { name: 'fbShare' }).waitFor();
+      await popup.getByRole('button', { name: 'Play and win with Pavilora!' }).waitFor();
       await shoot(page, 'notices-share-popup');
       assert.deepEqual(errors, []);
     } finally {
@@ -158,7 +158,7 @@ describe('reward offers', () => {
       await control('/__control/records/reward', { records: [claimed(1), claimed(2)] });
       await giftBox(page).click();
       const modal = page.getByTestId('pv-modal-REWARD_TEMPLATE');
-      await modal.getByText('Rewards', { exact: true }).waitFor();
+      await modal.getByText('Rewards', { exact: true }).first().waitFor();
       await modal.getByText('Your coins balance is : 1000').waitFor();
       await modal.getByText('Monthly reward limit is : 3').waitFor();
       const rows = modal.getByTestId('pv-reward-template-item');

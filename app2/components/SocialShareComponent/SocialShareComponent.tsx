@@ -10,6 +10,7 @@ import {
   PVAppEventLogger,
   PVUIUtils,
   shareDialog,
+  strings,
   type ShareCard,
   type UploadResult,
 } from '../../services';
@@ -97,7 +98,15 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
               />
             </View>
           ) : (
-            <PVIcon testID="pv-share-button" type={shareType} width={width} height={height} onPress={this.shareImage} />
+            <PVIcon
+              testID="pv-share-button"
+              type={shareType}
+              // No text key names sharing itself; the table's share line names the button.
+              label={strings('share_bottom_message')}
+              width={width}
+              height={height}
+              onPress={this.shareImage}
+            />
           )}
           {this._renderCard(content)}
         </View>

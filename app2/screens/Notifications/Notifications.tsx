@@ -3,7 +3,7 @@ import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import { PVErrorBoundary, PVHB, PVNotificationItem, PVListPieces } from '../../components';
+import { listRoles, PVErrorBoundary, PVHB, PVListPieces, PVNotificationItem } from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
 import { strings } from '../../services';
@@ -70,6 +70,7 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
         <PVHB title={strings('notifications')} style={styles.headingBox} textStyle={styles.heading} />
         {ids.length > 0 ? (
           <FlatList
+            {...listRoles}
             testID="pv-notifications-list"
             data={ids}
             keyExtractor={(id) => id}

@@ -3,7 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import { PVErrorBoundary, PVH, PVHB, PVRewardStatusBar, PVRewardTemplateItem, PVListPieces } from '../../components';
+import {
+  listRoles,
+  PVErrorBoundary,
+  PVH,
+  PVHB,
+  PVListPieces,
+  PVRewardStatusBar,
+  PVRewardTemplateItem,
+} from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type RewardTemplate, type User } from '../../resources';
 import { strings } from '../../services';
@@ -90,6 +98,7 @@ export class RewardTemplateDetailsView extends React.Component<RewardTemplateDet
               rwdClaimCoinArray={[]}
             />
             <FlatList
+              {...listRoles}
               testID="pv-reward-templates-list"
               data={offers}
               keyExtractor={(offer) => offer.id}
