@@ -27,3 +27,4 @@ export * from './shareDialog';
 export * from './viewCapture';
 export * from './safeReaders';
 export * from './outsideLinks';
+export * from './videoBanner';

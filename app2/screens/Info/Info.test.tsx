@@ -1,9 +1,52 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { I18n } from '../../services';
 import { Info } from './Info';
+
+interface FakePlayer {
+  uri: string;
+  loop?: boolean;
+  volume?: number;
+  muted?: boolean;
+  playbackRate?: number;
+  playing: boolean;
+  play: jest.Mock;
+  pause: jest.Mock;
+  release: jest.Mock;
+  emit: (status: string) => void;
+}
+const players: FakePlayer[] = [];
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoView: (props: Record<string, unknown>) => <View testID="info-video" {...props} />,
+    createVideoPlayer: ({ uri }: { uri: string }) => {
+      const listeners: ((event: { status: string }) => void)[] = [];
+      const player: FakePlayer = {
+        uri,
+        playing: false,
+        play: jest.fn(() => {
+          player.playing = true;
+        }),
+        pause: jest.fn(() => {
+          player.playing = false;
+        }),
+        release: jest.fn(),
+        emit: (status) => listeners.forEach((listener) => listener({ status })),
+      };
+      Object.assign(player, {
+        addListener: (_event: string, listener: (event: { status: string }) => void) => {
+          listeners.push(listener);
+          return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+        },
+      });
+      players.push(player);
+      return player;
+    },
+  };
+});
 
 describe('the Info screen', () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -46,6 +89,28 @@ describe('the Info screen', () => {
     fireEvent.press(screen.getByText('See the offer'));
     expect(open).toHaveBeenCalledTimes(opened);
     expect(onOkPressed).toHaveBeenCalledTimes(closed);
+  });
+
+  it('plays a video banner in a loop at normal speed and full volume, without controls, covering its area', () => {
+    const { unmount } = render(<Info info={{ infoBanner: ' https://cdn.test/intro.mp4 ', infoBannerType: 'video' }} />);
+    const [player] = players.slice(-1);
+    expect(player).toMatchObject({ uri: 'https://cdn.test/intro.mp4', loop: true, volume: 1, muted: false, playbackRate: 1, playing: true });
+    expect(screen.getByTestId('info-video').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
+    expect(screen.queryByTestId('info-banner')).toBeNull();
+    unmount();
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.release).toHaveBeenCalled();
+  });
+
+  it('a video that fails leaves no banner; one of another scheme is never played', () => {
+    render(<Info info={{ infoBanner: 'https://cdn.test/broken.mp4', infoBannerType: 'video', title: { en: 'Intro' } }} />);
+    act(() => players[players.length - 1].emit('error'));
+    expect(screen.queryByTestId('info-video-banner')).toBeNull();
+    expect(screen.getByText('Intro')).toBeTruthy();
+    const made = players.length;
+    render(<Info info={{ infoBanner: 'file:///sdcard/x.mp4', infoBannerType: 'video' }} />);
+    expect(players).toHaveLength(made);
+    expect(screen.queryByTestId('info-video-banner')).toBeNull();
   });
 
   it('shows only the OK button for an empty record', () => {

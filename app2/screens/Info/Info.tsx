@@ -3,7 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { PVButton, PVErrorBoundary, PVHB, PVHL } from '../../components';
 import { colors, type InfoContent, type LocalisedText } from '../../resources';
-import { ImageUtils, openOutsideLink, PVUIUtils } from '../../services';
+import { ImageUtils, isOpenableLink, openOutsideLink, PVUIUtils } from '../../services';
+import { InfoVideoBanner } from './InfoVideoBanner';
 
 export interface InfoProps {
   info?: InfoContent | null;
@@ -22,11 +23,18 @@ function linesOf(message: unknown): Text[] {
   return message ? [message as Text] : [];
 }
 
-/** One information record: banner picture, title, message lines and one button. */
-export class Info extends React.Component<InfoProps> {
+interface InfoState {
+  /** The banner video could not be played: no banner is drawn. */
+  videoFailed: boolean;
+}
+
+/** One information record: banner picture or looping video, title, message lines and one button. */
+export class Info extends React.Component<InfoProps, InfoState> {
   static defaultProps = {
     onOkPressed: () => {},
   };
+
+  state: InfoState = { videoFailed: false };
 
   render() {
     const info: InfoContent = this.props.info && typeof this.props.info === 'object' ? this.props.info : {};
@@ -61,8 +69,11 @@ export class Info extends React.Component<InfoProps> {
 
   _renderBanner(info: InfoContent) {
     if (!info.infoBanner) return null;
-    // A looping video needs a player kit this app does not carry yet: a video banner shows nothing.
-    if (info.infoBannerType === 'video') return null;
+    if (info.infoBannerType === 'video') {
+      // Only a web address is played; a video that fails leaves no banner behind.
+      if (this.state.videoFailed || !isOpenableLink(info.infoBanner)) return null;
+      return <InfoVideoBanner uri={info.infoBanner.trim()} onFailed={this._videoFailed} />;
+    }
     return (
       <Image
         testID="info-banner"
@@ -72,6 +83,10 @@ export class Info extends React.Component<InfoProps> {
       />
     );
   }
+
+  _videoFailed = () => {
+    this.setState({ videoFailed: true });
+  };
 
   _renderButton(info: InfoContent) {
     const button = info.button && typeof info.button === 'object' ? info.button : undefined;

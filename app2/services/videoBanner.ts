@@ -1,0 +1,2 @@
+/** A phone plays a banner video with its sound at full volume. */
+export const bannerVideoStartsMuted = false;
