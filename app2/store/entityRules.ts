@@ -110,10 +110,27 @@ export interface Filed<R> {
   incoming: Plain;
 }
 
+/** The identifier fields a record may be filed by. */
+const ID_FIELDS = ['id', '_id', 'key'] as const;
+
+/**
+ * The record with an identifier that arrived as a number written as the text it is filed under,
+ * so that it is held, looked up and subscribed to as the same id as its text twin.
+ */
+export function withTextId(record: Plain, key: string): Plain {
+  let copy: Plain | undefined;
+  for (const field of ID_FIELDS) {
+    const value = record[field];
+    if (typeof value === 'number' && String(value) === key) (copy ??= { ...record })[field] = key;
+  }
+  return copy ?? record;
+}
+
 /**
  * Files a list of outside records into a map by identifier: a later copy in the same list wins,
  * each copy merges into the held record, a record that is not held is added. Elements that are
- * not records, or whose identifier is missing, are skipped.
+ * not records, or whose identifier is missing, are skipped; an identifier that is a number is
+ * filed, and held, as its text.
  */
 export function fileRecords<R>(
   map: RecordMap<R>,
@@ -125,7 +142,7 @@ export function fileRecords<R>(
   for (const element of list) {
     if (!isPlainRecord(element)) continue;
     const key = idOf(element);
-    if (key !== undefined) latest.set(key, element);
+    if (key !== undefined) latest.set(key, withTextId(element, key));
   }
   const filed: Filed<R>[] = [];
   for (const [key, incoming] of latest) {

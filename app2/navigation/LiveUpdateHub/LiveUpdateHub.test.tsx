@@ -203,6 +203,16 @@ describe('mount', () => {
     expect(actions.updateMeshUser).not.toHaveBeenCalled();
   });
 
+  it('subscribes to a record whose id arrived as a number by the text of that number', async () => {
+    mount(props({ leaguesById: { '12': { id: 12 as never, status: 'LIVE' } }, matchesById: { '3': { id: 3 as never } } }));
+    socket().open();
+    await flush();
+    expect(written()).toEqual([
+      { action: 'pv-sub', topic: '12' },
+      { action: 'pv-sub', topic: '3' },
+    ]);
+  });
+
   it('subscribes to every open record and registers the player when the socket opens', async () => {
     mount(signedIn(STORE_RECORDS));
     socket().open();

@@ -15,7 +15,14 @@ import {
   type User,
   type VersionInfo,
 } from '../../resources';
-import { firebaseLinks, getCurrentIdToken, PVUtils, PVWSUtils, type SocketCallbacks } from '../../services';
+import {
+  firebaseLinks,
+  getCurrentIdToken,
+  PVUtils,
+  PVWSUtils,
+  readId,
+  type SocketCallbacks,
+} from '../../services';
 import type { AppState as StoreState } from '../../store';
 
 type RecordsById<T> = Readonly<Record<string, T>>;
@@ -59,7 +66,8 @@ function idsOf<T extends { id?: unknown }>(
   const ids: string[] = [];
   for (const key of Object.keys(byId)) {
     const record = byId[key];
-    if (isRecord(record) && typeof record.id === 'string' && record.id && keep(record)) ids.push(record.id);
+    const id = isRecord(record) ? readId(record.id) : undefined;
+    if (id && keep(record)) ids.push(id);
   }
   return ids;
 }

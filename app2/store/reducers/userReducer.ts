@@ -7,7 +7,7 @@ import type { ReqStatus, User } from '../../resources';
 import { Constants } from '../../resources/Constants';
 import { PVAppEventLogger } from '../../services/PVAppEventLogger';
 import { setLanguage } from '../../services/strings';
-import { kindOf, newStamp, outcomeTable, refusalText, replyOf, safeKey } from '../entityRules';
+import { kindOf, newStamp, outcomeTable, refusalText, replyOf, safeKey, withTextId } from '../entityRules';
 import { isPlainRecord, pushMerge, sanitize } from '../recordMerge';
 
 /** An identity credential that could not be linked to the account (held in memory only). */
@@ -41,7 +41,8 @@ const profileChanges = outcomeTable(ActionTypes.UPDATE_USER);
 /** The player's record in a success reply; a reply without a record that has an id files nothing. */
 function replyRecord(action: AnyAction): User | undefined {
   const item = replyOf(action)?.item;
-  return isPlainRecord(item) && safeKey(item.id) !== undefined ? sanitize(item as User) : undefined;
+  const key = isPlainRecord(item) ? safeKey(item.id) : undefined;
+  return isPlainRecord(item) && key !== undefined ? sanitize(withTextId(item, key) as User) : undefined;
 }
 
 function settingsLanguage(record: User): string | undefined {
@@ -108,7 +109,7 @@ export function userReducer(state: UserState = initialUserState, action: AnyActi
       const heldId = safeKey(held.id);
       if (heldId === undefined || !isPlainRecord(pushed)) return state;
       if (pushed.id !== undefined && safeKey(pushed.id) !== heldId) return state;
-      const user = pushMerge(held, pushed as Partial<User>);
+      const user = pushMerge(held, withTextId(pushed, heldId) as Partial<User>);
       return user === held ? state : { ...state, user };
     }
     case ActionTypes.SAVE_FAILED_CREDENTIALS:
