@@ -7,46 +7,13 @@ import { Info } from './Info';
 
 interface FakePlayer {
   uri: string;
-  loop?: boolean;
-  volume?: number;
-  muted?: boolean;
-  playbackRate?: number;
   playing: boolean;
-  play: jest.Mock;
   pause: jest.Mock;
   release: jest.Mock;
   emit: (status: string) => void;
 }
-const players: FakePlayer[] = [];
-jest.mock('expo-video', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    VideoView: (props: Record<string, unknown>) => <View testID="info-video" {...props} />,
-    createVideoPlayer: ({ uri }: { uri: string }) => {
-      const listeners: ((event: { status: string }) => void)[] = [];
-      const player: FakePlayer = {
-        uri,
-        playing: false,
-        play: jest.fn(() => {
-          player.playing = true;
-        }),
-        pause: jest.fn(() => {
-          player.playing = false;
-        }),
-        release: jest.fn(),
-        emit: (status) => listeners.forEach((listener) => listener({ status })),
-      };
-      Object.assign(player, {
-        addListener: (_event: string, listener: (event: { status: string }) => void) => {
-          listeners.push(listener);
-          return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
-        },
-      });
-      players.push(player);
-      return player;
-    },
-  };
-});
+// The stand-in players of the Jest set-up.
+const players: FakePlayer[] = jest.requireMock('expo-video').__players;
 
 describe('the Info screen', () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -95,7 +62,7 @@ describe('the Info screen', () => {
     const { unmount } = render(<Info info={{ infoBanner: ' https://cdn.test/intro.mp4 ', infoBannerType: 'video' }} />);
     const [player] = players.slice(-1);
     expect(player).toMatchObject({ uri: 'https://cdn.test/intro.mp4', loop: true, volume: 1, muted: false, playbackRate: 1, playing: true });
-    expect(screen.getByTestId('info-video').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
+    expect(screen.getByTestId('video-view').props).toMatchObject({ nativeControls: false, contentFit: 'cover' });
     expect(screen.queryByTestId('info-banner')).toBeNull();
     unmount();
     expect(player.pause).toHaveBeenCalled();
