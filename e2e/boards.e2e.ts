@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   AUTH_EMULATOR_HOST,
@@ -118,7 +118,6 @@ async function pictures(page: Page, name: string): Promise<void> {
 }
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
-const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 before(async () => {
   await clearAuthAccounts();
@@ -158,8 +157,7 @@ describe('sponsor page and leaderboards', () => {
 
       await tab(page, 'Weekly').click();
       await expectBoard(page, 'lb-velto-weekly-no_of_coins_earned-all');
-      const countries = board.getByTestId('pv-lb-countries');
-      await button(countries, 'Local').click();
+      await board.getByTestId('pv-lb-countries').getByRole('tab', { name: 'Local', exact: true }).click();
       await expectBoard(page, 'lb-velto-weekly-no_of_coins_earned-in');
       await tab(page, 'Monthly').click();
       await expectBoard(page, 'lb-velto-monthly-no_of_coins_earned-in');
@@ -240,7 +238,7 @@ describe('transactions', () => {
     const { page, errors, close } = await openAppWithTipsSeen();
     try {
       await signInAsDemo(page);
-      await page.getByTestId('pv-layout-header').getByRole('button', { name: 'coins', exact: true }).click();
+      await page.getByTestId('pv-layout-header').getByRole('button', { name: 'Transactions', exact: true }).click();
       const list = page.getByTestId('pv-transactions-list');
       await list.waitFor();
       await page.getByTestId('pv-transaction').first().waitFor();

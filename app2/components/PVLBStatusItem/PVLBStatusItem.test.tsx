@@ -36,9 +36,15 @@ describe('leaderboard row', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('without onPress (as the leaderboard draws it) the badge is a picture, not a button', () => {
+    render(<PVLBStatusItem lbStatus={row({ rewardWinning: true })} />);
+    expect(screen.getByTestId('pv-lb-winner', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
   it.each([false, undefined, 'yes'])('rewardWinning %p shows no badge', (rewardWinning) => {
     render(<PVLBStatusItem lbStatus={row({ rewardWinning: rewardWinning as boolean })} />);
-    expect(screen.queryByTestId('pv-lb-winner')).toBeNull();
+    expect(screen.queryByTestId('pv-lb-winner', { includeHiddenElements: true })).toBeNull();
   });
 
   it('a player without a picture shows the avatar; with one, that picture', () => {

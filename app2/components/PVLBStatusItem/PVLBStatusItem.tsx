@@ -15,7 +15,7 @@ export interface PVLBStatusItemProps {
   lbStatus?: LeaderboardStatus | null;
   /** The signed-in player, whose own row reads "you". */
   currentUser?: Partial<User> | null;
-  /** Press on the winner badge. */
+  /** Press on the winner badge; without one the badge is a picture only. */
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -23,10 +23,6 @@ export interface PVLBStatusItemProps {
 
 /** One player's standing on a leaderboard: rank, picture with a winner badge, name and coins. */
 export class PVLBStatusItem extends React.Component<PVLBStatusItemProps> {
-  static defaultProps = {
-    onPress: () => {},
-  };
-
   render() {
     const styles = getResponsiveStyles(styleSet);
     const status: Partial<LeaderboardStatus> = isRecord(this.props.lbStatus) ? this.props.lbStatus : {};
@@ -45,6 +41,8 @@ export class PVLBStatusItem extends React.Component<PVLBStatusItemProps> {
                   width={30}
                   height={30}
                   style={styles.badge}
+                  disabled={!this.props.onPress}
+                  label={this.props.onPress ? strings('rewards') : undefined}
                   onPress={this.props.onPress}
                 />
               ) : null}

@@ -113,7 +113,7 @@ describe('loading', () => {
     // No lifetime board: the monthly one, which sorts first for the country.
     expect(pages()).toEqual([{ lbId: 'm-in', userId: ME, skip: 0, limit: 20 }]);
     expect(service.calls.every((call) => call.headers.access_token === 'token-1')).toBe(true);
-    expect(screen.getByRole('tab', { selected: true }).props.testID).toBe('pv-lb-type-MONTHLY');
+    expect(screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.testID)).toEqual(['pv-lb-type-MONTHLY', 'pv-lb-country-IN']);
   });
 
   it('shows the player first as "You", then the winners and the others by rank', async () => {

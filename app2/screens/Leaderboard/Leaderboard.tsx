@@ -17,7 +17,7 @@ import {
   type ActionProps,
   type DataActionType,
 } from '../../actions';
-import { PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem, PVListPieces } from '../../components';
+import { listRoles, PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem, PVListPieces } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,
@@ -181,14 +181,14 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
     if (this.state.type === lbType.LIFETIME || !user.id || !user.country) return null;
     const { countries } = this.state;
     return (
-      <View testID="pv-lb-countries" style={styles.countries}>
+      <View testID="pv-lb-countries" style={styles.countries} accessibilityRole="tablist">
         {countries.map((country, index) => {
           const chosen = country === this.state.country;
           return (
             <TouchableOpacity
               key={country}
               testID={`pv-lb-country-${country}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               aria-selected={chosen}
               style={[
                 styles.country,
@@ -247,6 +247,10 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
     const rows = this.state.data.reduce<LeaderboardStatus[]>((all, section) => all.concat(section.data), []);
     return (
       <SectionList
+        {...listRoles}
+        // Rows take no presses: the list itself takes the keyboard's focus to scroll.
+        tabIndex={0}
+        aria-label={strings('leaderBoard')}
         testID="pv-lb-list"
         style={styles.fill}
         sections={this.state.data}

@@ -9,7 +9,7 @@ import {
   type ActionProps,
   type DataActionType,
 } from '../../actions';
-import { PVErrorBoundary, PVHB, PVTransactionItem, PVListPieces } from '../../components';
+import { listRoles, PVErrorBoundary, PVHB, PVListPieces, PVTransactionItem } from '../../components';
 import { screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
 import { PVUtils, strings } from '../../services';
@@ -77,6 +77,10 @@ export class TransactionsView extends React.Component<TransactionsProps, Transac
           <PVHB title={strings('transactions')} style={styles.titleBox} textStyle={styles.title} accessibilityRole="header" />
           {ids.length > 0 ? (
             <FlatList
+              {...listRoles}
+              // Rows take no presses: the list itself takes the keyboard's focus to scroll.
+              tabIndex={0}
+              aria-label={strings('transactions')}
               testID="pv-transactions-list"
               style={styles.list}
               data={ids}
