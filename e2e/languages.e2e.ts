@@ -170,7 +170,7 @@ describe('the app in each language', () => {
         await page.getByTestId('pv-modal-close-DREAMTEAM_ENTRY_CREATION').click();
         await form.waitFor({ state: 'detached' });
 
-        await page.getByRole('button', { name: 'more', exact: true }).click();
+        await page.getByRole('button', { name: table.more, exact: true }).click();
         await waitForState(page, "state.modals.modals[0] && state.modals.modals[0].name === 'MORE'");
         await page.getByTestId('pv-modal-MORE').waitFor();
         cut.more = await cutTexts(page, '[data-testid="pv-modal-MORE"]');
