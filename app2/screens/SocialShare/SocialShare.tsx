@@ -181,7 +181,8 @@ const styleSet = {
   default: StyleSheet.create({
     screen: { flex: 1, padding: 15, justifyContent: 'center' },
     card: { borderRadius: 10, overflow: 'hidden' },
-    cardImage: { borderRadius: 10 },
+    // The picture fills the card, however tall its content makes it.
+    cardImage: { borderRadius: 10, width: '100%', height: '100%' },
     cardInner: { alignItems: 'center', paddingTop: 30, paddingBottom: 30, paddingLeft: 15, paddingRight: 15 },
     center: { alignItems: 'center', marginTop: 10, marginBottom: 10 },
     heading: { fontSize: 30, textAlign: 'center', color: colors.theme2.font_color3 },
