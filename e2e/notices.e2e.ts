@@ -133,8 +133,18 @@ describe('notifications', () => {
       const popup = page.getByTestId('pv-modal-SOCIAL_SHARE');
       await popup.getByText('Congratulations!').waitFor();
       await popup.getByText('Hey, You won  300 coins and lost 40 coins and got 0 coins refunded.').waitFor();
-      await popup.getByRole('button', { name: 'Play and win with Pavilora!' }).waitFor();
+      const share = popup.getByRole('button', { name: 'Play and win with Pavilora!' });
+      await share.waitFor();
       await shoot(page, 'notices-share-popup');
+      // Sharing captures the card, stores the picture under the notification and hands the link on.
+      const stored = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().includes(encodeURIComponent(`public/share/alert-${userId}`)),
+      );
+      page.context().on('page', (opened) => void opened.close());
+      await share.click();
+      await stored;
+      await share.waitFor();
+      assert.equal(await popup.getByTestId('pv-share-busy').count(), 0);
       assert.deepEqual(errors, []);
     } finally {
       await close();

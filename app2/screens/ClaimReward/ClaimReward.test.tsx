@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localText, makeClaimField, makeNotification, makeReward, makeRewardTemplate, makeUser } from '../../../fixtures';
 import type { Reward, RewardTemplate } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { configurePVHttp, setPVHttpTokenSource, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
@@ -142,17 +142,36 @@ describe('a reward from a notification', () => {
     expect(claimCalls()).toHaveLength(2);
   });
 
-  it('after no answer says so, keeps the button and reads the reward and the player again', async () => {
+  it('after no reply keeps the button and sends nothing more of its own', async () => {
     giveUpAtFirstFailure();
     await openReward(reward({ claimDetails: [makeClaimField({ key: 'name', value: 'Asha' })] }));
     await press();
     claimCalls()[0].fail();
     await settle();
-    expect(screen.getByText(strings('unknown_error'))).toBeTruthy();
     expect(buttonDisabled()).toBe(false);
-    expect(service.find('GET', '/user/userId/u-1')).toHaveLength(1);
-    expect(service.find('GET', '/reward/rewardId/r-1')).toHaveLength(2);
+    expect(screen.getByText(strings('claim'))).toBeTruthy();
     expect(claimCalls()).toHaveLength(1);
+  });
+
+  it('after a time-out says so; the claim and the player are read again', async () => {
+    jest.useFakeTimers();
+    try {
+      await openReward(reward({ claimDetails: [makeClaimField({ key: 'name', value: 'Asha' })] }));
+      configurePVHttp({ timeoutMs: 1000 });
+      await press();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1500);
+      });
+      await settle();
+      expect(screen.getByText(strings('request_timed_out'))).toBeTruthy();
+      expect(buttonDisabled()).toBe(false);
+      // Read again after the load at opening (the held reads time out too and are tried again).
+      expect(service.find('GET', '/reward/rewardId/r-1').length).toBeGreaterThan(1);
+      expect(service.find('GET', '/user/userId/u-1').length).toBeGreaterThan(0);
+      expect(claimCalls()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('sends the update of a claimed reward to its own address', async () => {

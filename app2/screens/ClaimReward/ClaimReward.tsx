@@ -23,7 +23,7 @@ import {
   type Reward,
   type RewardTemplate,
 } from '../../resources';
-import { isRecord, PVUIUtils, readCount, readId, readText, strings } from '../../services';
+import { isRecord, isTimedOut, PVUIUtils, readCount, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 import { claimFieldsOf, failingFieldName, filledRecord, type EnteredValues } from './claimForm';
 
@@ -321,9 +321,8 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
         this._finish({ claimError: outcome.message ?? strings('unknown_error') });
         break;
       case 'failure':
-        // No answer: the claim may or may not have reached the service, so what it may have changed is read again.
-        this._finish({ claimError: strings('unknown_error') });
-        this._reread(userId);
+        // A claim that timed out may have gone through: the request reads again what it may have changed.
+        this._finish({ claimError: isTimedOut(outcome.error) ? strings('request_timed_out') : undefined });
         break;
     }
   }
@@ -341,17 +340,6 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     if (record.status === CLAIMED)
       return (auth: Auth, body: ClaimRecord) => actions.updateClaimReward(auth, body as Reward, DataActionTypes.UPDATE);
     return undefined;
-  }
-
-  _reread(userId?: string) {
-    const { actions } = this.props;
-    if (userId) void outcomeOf(actions.getUser({ userId }));
-    if (this.props.claimType === RWDTEMP) {
-      if (userId) void outcomeOf(actions.fetchRewardTemplates(userId, DataActionTypes.AUTO_REFRESH));
-      return;
-    }
-    const rewardId = this._rewardId();
-    if (rewardId) void outcomeOf(actions.getReward({ userId }, rewardId, DataActionTypes.AUTO_REFRESH));
   }
 
   _finish(changes: Partial<ClaimRewardState>) {
