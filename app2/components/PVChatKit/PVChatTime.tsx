@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { GiftedChatContext, TIME_FORMAT, type IGiftedChatContext, type LeftRightStyle } from 'react-native-gifted-chat';
 
 import { colors, getResponsiveStyles } from '../../resources';
-import { MONTSERRAT } from '../../services/PVFonts';
+import { MONTSERRAT, PVFonts } from '../../services/PVFonts';
 import { readDate } from '../../services/safeReaders';
 
 export interface PVChatTimeProps {
@@ -34,7 +34,7 @@ export class PVChatTime extends React.Component<PVChatTimeProps> {
       <View style={[styles.box, this.props.containerStyle?.[position]]}>
         <Text
           testID="pv-chat-time"
-          style={[styles.text, this.props.timeTextStyle?.[position], this.props.textStyle?.[position]]}
+          style={PVFonts.textStyle([styles.text, this.props.timeTextStyle?.[position], this.props.textStyle?.[position]])}
         >
           {this._formatted()}
         </Text>

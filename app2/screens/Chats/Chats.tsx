@@ -5,10 +5,18 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { GiftedChat, type BubbleProps, type IMessage, type MessageProps } from 'react-native-gifted-chat';
+import {
+  GiftedAvatar,
+  GiftedChat,
+  type AvatarProps,
+  type BubbleProps,
+  type IMessage,
+  type MessageProps,
+} from 'react-native-gifted-chat';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
@@ -171,6 +179,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             renderBubble={this._renderBubble}
             renderMessage={this._renderMessage}
             isUserAvatarVisible={false}
+            isAvatarVisibleForEveryMessage
+            renderAvatar={this._renderAvatar}
             textInputProps={{ maxLength: MAX_TEXT, placeholder: strings('messages'), testID: 'pv-chat-composer' }}
             onLongPressMessage={() => {}}
             keyboardAvoidingViewProps={{ keyboardVerticalOffset: 50 }}
@@ -203,6 +213,18 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
           <PVIcon type="warning" width={14} height={14} disabled />
           <PVHL title={strings('no_network_connection')} style={styles.unsentTextBox} textStyle={styles.unsentText} />
         </Pressable>
+      </View>
+    );
+  };
+
+  /** The kit's avatar, named by its sender for assistive technology (the kit's own picture has no name). */
+  _renderAvatar = (props: AvatarProps<IMessage>) => {
+    const sender = props.currentMessage?.user;
+    return (
+      <View accessibilityRole="image" accessibilityLabel={readText(sender?.name) ?? ''}>
+        <View aria-hidden>
+          <GiftedAvatar user={sender} avatarStyle={getResponsiveStyles(styleSet).avatar} />
+        </View>
       </View>
     );
   };
@@ -332,6 +354,7 @@ const styleSet = {
     fill: { flex: 1 } as ViewStyle,
     headingBox: { alignItems: 'center', marginBottom: 10 } as ViewStyle,
     heading: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
+    avatar: { width: 36, height: 36, borderRadius: 18 } as ImageStyle,
     unsentBox: { alignItems: 'flex-end', maxWidth: '80%' } as ViewStyle,
     unsent: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginRight: 4 } as ViewStyle,
     unsentTextBox: { marginLeft: 4 } as ViewStyle,

@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { BrowserContext, Page, Response } from 'playwright-core';
+
+import {
+  clearAuthAccounts,
+  closeBrowser,
+  control,
+  openAppWithTipsSeen,
+  readState,
+  screenshot,
+  signUpAndReload,
+  waitForState,
+} from './harness';
+
+const DESKTOP = { width: 1280, height: 800 };
+/** A text that only the chat view's kit holds: the chunk that carries it is the chat chunk. */
+const CHAT_KIT_MARK = 'GC_WRAPPER';
+
+after(closeBrowser);
+before(clearAuthAccounts);
+
+// Pictures that the local storage does not hold fail to load; that is no fault of the page.
+const pageFaults = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
+
+let players = 0;
+async function newPlayer(label: string) {
+  const phone = await openAppWithTipsSeen();
+  players += 1;
+  const userId = await signUpAndReload(phone.page, `chats-${label}-${Date.now()}-${players}@mail.test`, 'Chat Player');
+  return { ...phone, userId };
+}
+
+async function shoot(page: Page, name: string) {
+  await screenshot(page, `${name}-phone`);
+  const phone = page.viewportSize();
+  await page.setViewportSize(DESKTOP);
+  await page.waitForTimeout(0);
+  await screenshot(page, `${name}-desktop`);
+  if (phone) await page.setViewportSize(phone);
+}
+
+/** Every script the page fetches, with whether it holds the chat kit. */
+function watchScripts(page: Page) {
+  const scripts: Promise<{ url: string; chat: boolean }>[] = [];
+  page.on('response', (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.push(
+      response.text().then(
+        (body) => ({ url: response.url(), chat: body.includes(CHAT_KIT_MARK) }),
+        () => ({ url: response.url(), chat: false }),
+      ),
+    );
+  });
+  return async () => Promise.all(scripts);
+}
+
+const chatButton = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'Chat', exact: true });
+const roomTitles = (page: Page) => page.getByTestId('pv-modal-CHATS').getByTestId('pv-chat-room-title');
+
+describe('chats', () => {
+  it('loads the chat only when it opens; a sent message comes back over the socket and its room moves to the top', async () => {
+    const { page, errors, close } = await newPlayer('send');
+    const scripts = watchScripts(page);
+    try {
+      await page.getByTestId('home-screen').waitFor();
+      const beforeOpening = await scripts();
+      const firstLoad = await page.evaluate(() =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).map((entry) => entry.name),
+      );
+      assert.equal(beforeOpening.some((script) => script.chat), false, 'no chat code before the chat opens');
+
+      await chatButton(page).click();
+      const modal = page.getByTestId('pv-modal-CHATS');
+      await modal.getByText('Messages', { exact: true }).first().waitFor();
+      await modal.getByText('Pavilora Lounge').waitFor();
+      const fetched = (await scripts()).filter((script) => !firstLoad.includes(script.url));
+      assert.ok(fetched.some((script) => script.chat), 'the chat chunk is fetched when the chat opens');
+      await shoot(page, 'chats-rooms');
+
+      const titles = await roomTitles(page).allTextContents();
+      const target = titles.find((title, index) => index > 0 && title === 'Big hitters') ?? titles[3];
+      assert.notEqual(titles[0], target);
+      await modal.getByText(target, { exact: true }).click();
+      await modal.getByTestId('pv-chat-room-heading').getByText(target).waitFor();
+      const composer = modal.getByTestId('pv-chat-composer');
+      await composer.waitFor();
+      const text = `Hello from the stands ${Date.now()}`;
+      await composer.fill(text);
+      await modal.getByText('Send', { exact: true }).click();
+      await modal.getByText(text).waitFor();
+      await composer.fill('🏏🔥');
+      await modal.getByText('Send', { exact: true }).click();
+      const emoji = modal.getByText('🏏🔥', { exact: true });
+      await emoji.waitFor();
+      assert.equal(await emoji.evaluate((node) => getComputedStyle(node).fontSize), '28px');
+      await shoot(page, 'chats-messages');
+
+      await modal.getByTestId('pv-back').click();
+      await modal.getByText('Pavilora Lounge').waitFor();
+      assert.equal(await roomTitles(page).first().textContent(), target, 'the room of the sent message leads the list');
+      await modal.getByText('🏏🔥').first().waitFor();
+      assert.deepEqual(pageFaults(errors), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a message pushed to another room marks that room until it is opened', async () => {
+    const { page, errors, close } = await newPlayer('push');
+    try {
+      await chatButton(page).click();
+      const modal = page.getByTestId('pv-modal-CHATS');
+      await modal.getByText('Pavilora Lounge').waitFor();
+      const room = modal.getByTestId('pv-chat-room-room-5');
+      await room.waitFor();
+      assert.equal(await room.getByTestId('pv-chat-room-unread').count(), 0);
+      await control('/__control/records/message', {
+        record: {
+          _id: `pushed-${Date.now()}`,
+          rid: 'room-5',
+          text: 'Spin from both ends tonight',
+          createdAt: new Date().toISOString(),
+          user: { _id: 'someone-else', name: 'Ravi' },
+        },
+      });
+      await room.getByTestId('pv-chat-room-unread').getByText('1').waitFor();
+      await shoot(page, 'chats-unread');
+      await room.click();
+      await modal.getByText('Spin from both ends tonight').waitFor();
+      await modal.getByTestId('pv-back').click();
+      await room.waitFor();
+      assert.equal(await room.getByTestId('pv-chat-room-unread').count(), 0);
+      assert.deepEqual(pageFaults(errors), []);
+    } finally {
+      await close();
+    }
+  });
+});
+
+/** A short looping video made in the browser itself (a canvas recorded as WebM). */
+async function makeVideo(context: BrowserContext): Promise<Buffer> {
+  const maker = await context.newPage();
+  try {
+    const bytes = await maker.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 180;
+      const drawing = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm;codecs=vp8' });
+      const chunks: Blob[] = [];
+      recorder.ondataavailable = (event) => chunks.push(event.data);
+      let frame = 0;
+      const timer = setInterval(() => {
+        drawing.fillStyle = `hsl(${(frame * 12) % 360}, 70%, 45%)`;
+        drawing.fillRect(0, 0, 320, 180);
+        frame += 1;
+      }, 40);
+      recorder.start(100);
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+      recorder.stop();
+      await stopped;
+      clearInterval(timer);
+      return Array.from(new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer()));
+    });
+    return Buffer.from(bytes);
+  } finally {
+    await maker.close();
+  }
+}
+
+describe('info video banner', () => {
+  it('plays a looping muted video on web, its button opens its link, and the video stops when the modal closes', async () => {
+    const { page, context, errors, close } = await openAppWithTipsSeen();
+    try {
+      const video = await makeVideo(context);
+      await context.route('https://media.pavilora.test/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'video/webm', body: video }),
+      );
+      await context.route('https://offers.pavilora.test/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Final</title>' }),
+      );
+      // The remote banner list, as the remote configuration would hand it over.
+      const state = await readState<{ alerts: { bannerAlerts: { image?: string }[] } }>(page);
+      const image = state.alerts.bannerAlerts.find((banner) => banner.image)?.image;
+      await page.evaluate((picture) => {
+        const test = window as unknown as {
+          __pvStore: { dispatch: (action: unknown) => unknown };
+          __pvActions: Record<string, (argument: unknown) => unknown>;
+        };
+        test.__pvStore.dispatch(
+          test.__pvActions.updateBannerAlerts([
+            {
+              key: 'final_video',
+              image: picture,
+              countries: ['ALL'],
+              info: {
+                infoBanner: 'https://media.pavilora.test/final.webm',
+                infoBannerType: 'video',
+                title: { en: 'The final, ball by ball' },
+                message: [{ en: 'Watch the last over again.' }],
+                button: { title: { en: 'See the final' }, url: 'https://offers.pavilora.test/final' },
+              },
+            },
+          ]),
+        );
+      }, image);
+      await page.getByTestId('pv-banner-final_video').click();
+      const modal = page.getByTestId('pv-modal-INFO');
+      await modal.getByText('The final, ball by ball').waitFor();
+      const player = modal.locator('video');
+      await player.waitFor();
+      await page.waitForFunction(
+        (element) => element instanceof HTMLVideoElement && !element.paused && element.currentTime > 0,
+        await player.elementHandle(),
+      );
+      const looks = await player.evaluate((element) => {
+        const node = element as HTMLVideoElement;
+        return { loop: node.loop, muted: node.muted, controls: node.controls, fit: getComputedStyle(node).objectFit };
+      });
+      assert.deepEqual(looks, { loop: true, muted: true, controls: false, fit: 'cover' });
+      await shoot(page, 'info-video-banner');
+
+      const opened = context.waitForEvent('page');
+      await modal.getByText('See the final').click();
+      const offer = await opened;
+      await offer.waitForURL('https://offers.pavilora.test/final');
+      await offer.close();
+      await modal.getByText('The final, ball by ball').waitFor();
+
+      await page.getByTestId('pv-modal-close-INFO').click();
+      await modal.waitFor({ state: 'hidden' });
+      const playing = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('video')).filter((node) => !node.paused).length,
+      );
+      assert.equal(playing, 0, 'no video plays once the modal is closed');
+      assert.deepEqual(pageFaults(errors), []);
+    } finally {
+      await close();
+    }
+  });
+});
