@@ -4,3 +4,4 @@ export * from './images';
 export * from './nativeModules';
 export * from './records';
 export * from './sizeClasses';
+export { appDimensionsOf, readAppDimensions } from './screenWidth';

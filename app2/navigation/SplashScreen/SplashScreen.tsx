@@ -13,7 +13,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { Alerts, SplashScreenLayout } from '../../layouts';
-import { images } from '../../resources';
+import { appDimensionsOf, images, readAppDimensions } from '../../resources';
 import { FirebaseUtils, PVUtils } from '../../services';
 
 type SplashScreenProps = ActionProps;
@@ -49,9 +49,9 @@ export class SplashScreenView extends React.Component<SplashScreenProps, SplashS
 
     actions.retrieveWalkThrough();
 
-    actions.updateDimension(Dimensions.get('screen'));
-    const dimensionListener = Dimensions.addEventListener('change', ({ screen }) =>
-      actions.updateDimension(screen),
+    actions.updateDimension(readAppDimensions());
+    const dimensionListener = Dimensions.addEventListener('change', (change) =>
+      actions.updateDimension(appDimensionsOf(change)),
     );
     this.stops.push(() => dimensionListener.remove());
 
