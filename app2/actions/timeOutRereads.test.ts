@@ -87,7 +87,7 @@ describe('a creating or spending request that timed out', () => {
     await passes(TIME_OUT_MS);
     expect(await submitted).toEqual({
       created: false,
-      error: 'No reply came in time. Please check whether it went through before trying again.',
+      error: 'No reply in time. See if it went through before you try again.',
     });
     await passes(0);
     expect(paths('POST')).toEqual(['/entry']);

@@ -194,5 +194,5 @@ export const defaultStringsBn: StringTable = {
   add_coins: 'কয়েন যোগ করুন',
   entries_left2: '{{noOfEntries}}টি এন্ট্রি বাকি',
   reload: 'আবার লোড করুন',
-  request_timed_out: 'সময়মতো কোনো উত্তর আসেনি। আবার চেষ্টা করার আগে দেখে নিন এটি সম্পন্ন হয়েছে কি না।',
+  request_timed_out: 'সময়মতো উত্তর আসেনি। আবার চেষ্টার আগে দেখে নিন এটি হয়েছে কি না।',
 };

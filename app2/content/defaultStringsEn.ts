@@ -214,5 +214,5 @@ export const defaultStringsEn: StringTable = {
   invalid_credentials: 'Invalid Credentials',
   monthly_rwd_Balance_is: 'Monthly reward limit is : {{balance}}',
   reload: 'Reload',
-  request_timed_out: 'No reply came in time. Please check whether it went through before trying again.',
+  request_timed_out: 'No reply in time. See if it went through before you try again.',
 };

@@ -169,5 +169,5 @@ export const defaultStringsSi: StringTable = {
   version: 'අනුවාදය',
   entries_left2: 'එන්ට්‍රි {{noOfEntries}}ක් ඉතිරියි',
   reload: 'නැවත පූරණය කරන්න',
-  request_timed_out: 'නියමිත වේලාවට පිළිතුරක් ලැබුණේ නැත. නැවත උත්සාහ කිරීමට පෙර එය සම්පූර්ණ වූවාදැයි බලන්න.',
+  request_timed_out: 'වේලාවට පිළිතුරක් නැත. නැවත උත්සාහ කිරීමට පෙර එය සිදු වූවාදැයි බලන්න.',
 };

@@ -161,5 +161,5 @@ export const defaultStringsTa: StringTable = {
   version: 'பதிப்பு எண்',
   entries_left2: '{{noOfEntries}} என்ட்ரிகள் மீதம்',
   reload: 'மீண்டும் ஏற்று',
-  request_timed_out: 'நேரத்தில் பதில் வரவில்லை. மீண்டும் முயல்வதற்கு முன் இது நிறைவேறியதா என்று பாருங்கள்.',
+  request_timed_out: 'நேரத்தில் பதில் இல்லை. மீண்டும் முயலும் முன் இது நடந்ததா என்று பாருங்கள்.',
 };
