@@ -11,6 +11,7 @@ import {
   openAppWithTipsSeen,
   readState,
   screenshot,
+  signUpAndReload,
   waitForState,
 } from './harness';
 
@@ -32,26 +33,6 @@ interface JourneyState {
   leagues: { byId: Record<string, { id: string; coinsPerEntry: number; category: string }> };
   entries: { byCreatorId: Record<string, string[]> };
   modals: { modals: { name: string; league?: { id: string } }[] };
-}
-
-/** Signs up by e-mail on the identity service and opens the app again, which files the player. */
-async function signUpAndReload(page: Page, email: string): Promise<string> {
-  await page.evaluate(
-    ({ address }) =>
-      new Promise<void>((resolve, reject) => {
-        const firebase = (window as unknown as { __pvFirebase: { signUpEmail: Function } }).__pvFirebase;
-        firebase.signUpEmail(
-          { email: address, password: 'secret-pass-1', displayName: 'Entry Player' },
-          () => resolve(),
-          (message: string) => reject(new Error(message)),
-        );
-      }),
-    { address: email },
-  );
-  await page.reload();
-  await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
-  const { user } = await readState<JourneyState>(page);
-  return user.user.id as string;
 }
 
 async function openLeaguesOfMatch(page: Page): Promise<void> {

@@ -210,6 +210,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
 
   _renderEntry = ({ item }: ListRenderItemInfo<Entry>) => (
     <PVEntrySummaryItem
+      testID={`pv-sc-entry-${readId(item?.id) ?? ''}`}
       entry={item}
       size="xxs"
       showEntryIcon

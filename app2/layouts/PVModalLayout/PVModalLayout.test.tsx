@@ -153,6 +153,25 @@ describe('frame', () => {
     });
   });
 
+  it('a frame first drawn while its modal is open creates its screen once', () => {
+    const mounts = jest.fn();
+    function Screen() {
+      React.useEffect(() => mounts(), []);
+      return <Text>Counted</Text>;
+    }
+    const store = createAppStore();
+    store.dispatch(open[SIGN_IN]());
+    render(
+      <Provider store={store}>
+        <PVModalLayout name={SIGN_IN}>
+          <Screen />
+        </PVModalLayout>
+      </Provider>,
+    );
+    expect(screen.getByText('Counted')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
+
   it('a screen that fails leaves a frame that still closes, and is drawn afresh when opened again', () => {
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
     try {

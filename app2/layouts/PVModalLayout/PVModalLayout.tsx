@@ -49,13 +49,12 @@ interface PVModalLayoutState {
 
 /** The frame of a modal screen: visible exactly while its name heads the modal queue. */
 export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVModalLayoutState> {
-  state: PVModalLayoutState = { openings: 0 };
+  // A frame drawn first while its modal is open counts that opening at once: counting it after
+  // mounting would re-create the screen just made, and send its first requests twice.
+  state: PVModalLayoutState = { openings: this._isOpen(this.props.name) ? 1 : 0 };
 
   componentDidMount() {
-    if (this._isOpen(this.props.name)) {
-      this.setState({ openings: 1 });
-      this.props.onModalShow?.();
-    }
+    if (this._isOpen(this.props.name)) this.props.onModalShow?.();
   }
 
   componentDidUpdate(prevProps: PVModalLayoutProps) {

@@ -130,7 +130,8 @@ const fact = (row: string) =>
     .getByTestId(`pv-entry-fact-${row}`)
     .findAll((node) => typeof node.props.children === 'string' && (node.type as unknown) === 'Text')
     .map((node) => node.props.children)
-    .join('');
+    .join('')
+    .replace(/\u00a0/g, ' ');
 const paths = () => service.calls.map((call) => call.path);
 
 describe('the entry detail screen', () => {

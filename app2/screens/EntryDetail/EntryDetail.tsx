@@ -28,6 +28,8 @@ interface EntryDetailStateProps {
 export type EntryDetailProps = EntryDetailOwnProps & EntryDetailStateProps & ActionProps;
 
 const textOf = (value: unknown) => shownText(value);
+/** A label's own separator blanks, kept where the label meets its value (web drops a text's edge blanks). */
+const keptBlanks = (text: string) => text.replace(/ +$/, (blanks) => '\u00a0'.repeat(blanks.length));
 const idOf = readId;
 
 const FACT_LABELS: Record<FactRow, string> = {
@@ -98,7 +100,7 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           {entryFactRows(entry).map((row) => (
             <View key={row} testID={`pv-entry-fact-${row}`} style={styles.fact}>
-              <PVHM title={strings(FACT_LABELS[row])} textStyle={styles.factText} />
+              <PVHM title={keptBlanks(strings(FACT_LABELS[row]))} textStyle={styles.factText} />
               <PVHB title={this._factValue(entry, row)} style={styles.factValue} textStyle={styles.factText} />
             </View>
           ))}
@@ -181,7 +183,7 @@ const styleSet = {
   default: StyleSheet.create({
     screen: { flex: 1, paddingTop: 16 },
     body: { flex: 1 },
-    centred: { alignItems: 'center', paddingHorizontal: 10 },
+    centred: { alignItems: 'center', paddingHorizontal: 10, marginBottom: 6 },
     title: { fontSize: 20, textAlign: 'center', color: colors.theme2.font_color3 },
     scroll: { flex: 1 },
     scrollContent: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 10, paddingVertical: 10 },

@@ -229,6 +229,37 @@ describe('paging and refreshing', () => {
     ]);
   });
 
+  it('pages only once the first page has come, though held entries fill the list before it', async () => {
+    const store = createAppStore();
+    signIn(store);
+    store.dispatch({
+      type: `${ActionTypes.GET_ENTRIES}_PV_FULFILLED`,
+      payload: { data: ok([entryOf('home', 'LIVE', 3)]) },
+      meta: { type: 'GET' },
+    });
+    let answerFirst: (() => void) | undefined;
+    await setup({
+      store,
+      signedIn: false,
+      answer: (call) => {
+        if (pageOf(call)?.skip !== 0) return ok(fullPage(20));
+        answerFirst = () => call.reply(ok(fullPage(0)));
+        return HOLD;
+      },
+    });
+    fireEvent(screen.getByTestId('pv-user-entries-list'), 'endReached');
+    await settle();
+    expect(pageCalls()).toEqual([{ userId: ME, skip: 0, limit: 20 }]);
+    act(() => answerFirst?.());
+    await settle();
+    fireEvent(screen.getByTestId('pv-user-entries-list'), 'endReached');
+    await settle();
+    expect(pageCalls()).toEqual([
+      { userId: ME, skip: 0, limit: 20 },
+      { userId: ME, skip: 1, limit: 20 },
+    ]);
+  });
+
   it('asks for no further page once the list has ended', async () => {
     await setup({ answer: (call) => ((pageOf(call)?.skip ?? 0) === 0 ? ok(fullPage(0)) : refused('No more records')) });
     fireEvent(screen.getByTestId('pv-user-entries-list'), 'endReached');

@@ -3,7 +3,7 @@ import { InteractionManager, SectionList, StyleSheet, View } from 'react-native'
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHL, PVListPieces } from '../../components';
+import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHM, PVListPieces } from '../../components';
 import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
 import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -48,6 +48,8 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
 
   private _mounted = false;
   private _paging = false;
+  /** Whether this screen's first page has come; paging waits for it. */
+  private _firstPageIn = false;
   private _interaction?: { cancel: () => void };
 
   componentDidMount() {
@@ -91,7 +93,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
         {cells.map(([name, value, label]) => (
           <View key={name} testID={`pv-entry-counter-${name}`} style={styles.counter}>
             <PVHB title={count(value)} textStyle={styles.counterValue} />
-            <PVHL title={strings(label)} textStyle={styles.counterLabel} />
+            <PVHM title={strings(label)} textStyle={styles.counterLabel} />
           </View>
         ))}
       </View>
@@ -196,6 +198,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
     const limit = refresh ? PAGE_SIZE * Math.max(pages, 1) : PAGE_SIZE;
     const outcome = await outcomeOf(this.props.actions.getEntriesByUserId(undefined, userId, skip, limit, kind));
     if (!this._mounted) return;
+    if (outcome.kind === 'success' && kind !== DataActionTypes.PAGINATE) this._firstPageIn = true;
     if (outcome.kind === 'success') {
       const items = Array.isArray(outcome.item) ? outcome.item.length : 0;
       this.setState({ outcome: { kind: 'success', items, asked: limit } });
@@ -213,7 +216,9 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
   _paginate = () => {
     const status = this._listState();
     if (status === reqStatus.FAI || status === reqStatus.COM || this._paging) return;
-    if (this._failureText() !== undefined) return;
+    // Entries held already (Home's, a new one) fill the list before the first page: a page asked
+    // for then would count as the first, and the first load would ask for the second.
+    if (!this._firstPageIn || this._failureText() !== undefined) return;
     this._paging = true;
     this._fetchEntries(DataActionTypes.PAGINATE).finally(() => {
       this._paging = false;
