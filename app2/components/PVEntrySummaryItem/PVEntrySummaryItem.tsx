@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   ImageBackground,
   StyleSheet,
   TouchableOpacity,
@@ -10,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, Constants, getIcon, images, type Entry } from '../../resources';
+import { colors, Constants, images, type Entry } from '../../resources';
 import { PVUIUtils } from '../../services';
 import { PVDp } from '../PVDp/PVDp';
 import { getEntryCategoryTitle } from '../PVEntryItem/PVEntryItem';
@@ -147,7 +146,6 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
     const entry = (this.props.entry ?? {}) as Entry;
     const done = Constants.entryStatus.isCompleted(entry.status);
     const iconSide = (diameter * 3) / 5;
-    const type = PVUIUtils._getIconTypeForEntry(entry);
     return (
       <ImageBackground
         testID="pv-chip-league"
@@ -155,15 +153,10 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
         resizeMode="contain"
         style={[styles.centre, { width: diameter, height: diameter }]}
       >
-        {/* A picture, not a pressable icon: on web a disabled pressable inside the chip took the
-            press on the icon and the chip never opened. */}
-        <Image
-          testID="pv-chip-icon"
-          accessibilityLabel={type}
-          source={getIcon(type)}
-          resizeMode="contain"
-          style={{ width: iconSide - 5, height: iconSide - 5 }}
-        />
+        {/* The icon takes no presses of its own: a press on it is a press on the chip. */}
+        <View pointerEvents="none">
+          <PVIcon type={PVUIUtils._getIconTypeForEntry(entry)} width={iconSide} height={iconSide} disabled />
+        </View>
       </ImageBackground>
     );
   }

@@ -163,7 +163,7 @@ describe('frame', () => {
     store.dispatch(open[SIGN_IN]());
     render(
       <Provider store={store}>
-        <PVModalLayout name={SIGN_IN}>
+        <PVModalLayout name={SIGN_IN} title="Login/Register">
           <Screen />
         </PVModalLayout>
       </Provider>,

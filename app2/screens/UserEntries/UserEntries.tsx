@@ -3,7 +3,7 @@ import { InteractionManager, SectionList, StyleSheet, View } from 'react-native'
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHM, PVListPieces } from '../../components';
+import { listRoles, PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHM, PVListPieces } from '../../components';
 import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
 import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -105,6 +105,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
     const all = sections.flatMap((section) => section.data);
     return (
       <SectionList
+        {...listRoles}
         testID="pv-user-entries-list"
         style={styles.list}
         sections={sections}
