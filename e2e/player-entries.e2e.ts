@@ -87,7 +87,7 @@ describe("the player's entries", () => {
       const expected = ['Live', 'Upcoming', 'Completed'].filter((title) => held.some((e) => section(e) === title));
       assert.ok(expected.length === 3, `the sample player has entries of every state: ${JSON.stringify(held.map((e) => e.status))}`);
 
-      await page.getByRole('button', { name: 'trophy' }).click();
+      await page.getByRole('button', { name: 'My Entries' }).click();
       await page.getByTestId('pv-user-entries').waitFor();
       await page.getByTestId('pv-entries-section-Completed').waitFor();
 

@@ -97,7 +97,12 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
           style={styles.centred}
           textStyle={styles.title}
         />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          tabIndex={0}
+          aria-label={titleKey ? strings(titleKey) : strings('entries')}
+        >
           {entryFactRows(entry).map((row) => (
             <View key={row} testID={`pv-entry-fact-${row}`} style={styles.fact}>
               <PVHM title={keptBlanks(strings(FACT_LABELS[row]))} textStyle={styles.factText} />

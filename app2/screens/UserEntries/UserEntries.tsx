@@ -107,6 +107,9 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
       <SectionList
         {...listRoles}
         testID="pv-user-entries-list"
+        // The rows take no presses, so the list itself takes the keyboard focus to scroll.
+        tabIndex={0}
+        aria-label={strings('entries')}
         style={styles.list}
         sections={sections}
         keyExtractor={(entry: Entry, index) => readId(entry?.id) ?? `row-${index}`}
