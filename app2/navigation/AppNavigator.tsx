@@ -2,20 +2,32 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
 
-// Leaf imports: the screens barrel holds the screens that load on demand.
-import { Home } from '../screens/Home/Home';
-import { Leagues } from '../screens/Leagues/Leagues';
+import { PVModals } from '../modals';
+import { Home } from '../screens/Home';
+import { Leagues } from '../screens/Leagues';
+import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
+import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
 import { createNavigationProp } from './navigationProp';
-import { routePaths, type NavigationState, type RouteName } from '../store';
 import { SplashScreen } from './SplashScreen';
-import { StackRouter } from '../store';
 
-type ScreenComponent = React.ComponentType<{ navigation: ReturnType<typeof createNavigationProp> }>;
+type ScreenComponent = React.ComponentType<{ navigation?: unknown }>;
+
+/** Home with what lives exactly while it is on the stack: the live-update hub and the modal host. */
+export class HomeRoute extends React.Component<{ navigation?: unknown }> {
+  render() {
+    return (
+      <Home navigation={this.props.navigation}>
+        <LiveUpdateHub navigation={this.props.navigation} />
+        <PVModals />
+      </Home>
+    );
+  }
+}
 
 /** The route table: name, screen and path. */
 export const appRoutes: Readonly<Record<RouteName, { screen: ScreenComponent; path: string }>> = {
   SplashScreen: { screen: SplashScreen as unknown as ScreenComponent, path: routePaths.SplashScreen },
-  Home: { screen: Home as unknown as ScreenComponent, path: routePaths.Home },
+  Home: { screen: HomeRoute, path: routePaths.Home },
   Leagues: { screen: Leagues as unknown as ScreenComponent, path: routePaths.Leagues },
 };
 

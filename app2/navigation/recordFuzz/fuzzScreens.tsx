@@ -16,7 +16,7 @@ import {
   Transactions,
   UserEntries,
 } from '../../screens';
-import { Home } from '../../screens/Home/Home';
+import { HomeRoute } from '../AppNavigator';
 import { Leagues } from '../../screens/Leagues/Leagues';
 import type { AppStore } from '../../store';
 import { FUZZ_IDS, type RecordKind } from './hostileRecords';
@@ -101,7 +101,7 @@ const heldNotification = (store: AppStore, random: SeededRandom) => {
 };
 
 export const FUZZ_SCREENS: FuzzScreen[] = [
-  { name: 'Home', render: () => <Home navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
+  { name: 'Home', render: () => <HomeRoute navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
   {
     name: 'Leagues',
     render: ({ matchId }) => <Leagues navigation={fuzzNavigation({ matchId })} />,

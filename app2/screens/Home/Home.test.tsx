@@ -8,8 +8,6 @@ import type { Match } from '../../resources';
 import { getCurrentIdToken, PVAppEventLogger } from '../../services';
 import { HomeView, type HomeProps } from './Home';
 
-jest.mock('../../navigation/LiveUpdateHub/LiveUpdateHub', () => ({ LiveUpdateHub: () => null }));
-jest.mock('../../modals', () => ({ PVModals: () => null }));
 jest.mock('../../layouts', () => {
   const { View: Frame } = jest.requireActual('react-native');
   return {

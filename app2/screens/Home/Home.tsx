@@ -24,12 +24,6 @@ import {
   type HelpDetails,
 } from '../../components';
 import { Alerts, PVLayout } from '../../layouts';
-// Home still mounts the modal host and the live-update hub itself; they are to come from navigation/.
-// eslint-disable-next-line import/no-restricted-paths
-import { PVModals } from '../../modals';
-// Leaf import: the navigation folder sits above the screens, and its barrel holds the route table.
-// eslint-disable-next-line import/no-restricted-paths
-import { LiveUpdateHub } from '../../navigation/LiveUpdateHub/LiveUpdateHub';
 import {
   colors,
   Constants,
@@ -62,7 +56,12 @@ export interface HomeStateProps {
   modals: readonly ModalRequest[];
 }
 
-export type HomeProps = HomeStateProps & ActionProps & { navigation?: unknown };
+export type HomeProps = HomeStateProps &
+  ActionProps & {
+    navigation?: unknown;
+    /** What lives exactly while Home is on the stack (the live-update hub, the modal host), drawn first. */
+    children?: React.ReactNode;
+  };
 
 interface HomeState {
   selected?: HomeTab;
@@ -123,8 +122,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return (
       <View style={styles.screen} testID="home-screen">
         <PVLayout scrollable={false}>
-          <LiveUpdateHub navigation={this.props.navigation} />
-          <PVModals />
+          {this.props.children}
           <Alerts showBanners />
           {this._renderContent()}
         </PVLayout>
@@ -364,12 +362,12 @@ export function mapHomeStateToProps(state: AppState): HomeStateProps {
   return {
     user: state.user,
     userId: typeof id === 'string' && id ? id : Constants.anonymousUser,
-    matchesById: state.matches.byId as unknown as RecordsById<Match>,
+    matchesById: state.matches.byId,
     matchesByStatus: state.matches.byStatus as IdLists,
     matchesReqStatus: state.matches.reqStatus,
     matchesType: state.matches.type,
-    entriesById: state.entries.byId as unknown as RecordsById<Entry>,
-    entriesByCreatorId: state.entries.byCreatorId as unknown as IdLists,
+    entriesById: state.entries.byId,
+    entriesByCreatorId: state.entries.byCreatorId,
     pvNavigation: state.pvNavigation,
     walkThrough: state.store.walkThrough,
     help: state.alerts.help,
