@@ -4,7 +4,7 @@ import React from 'react';
 import { makeEntry, makeUser } from '../../../fixtures';
 import { ActionTypes } from '../../actions';
 import type { Entry } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { setLanguage, setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
   fakeService,
@@ -162,6 +162,21 @@ describe('the player entries screen', () => {
     expect(screen.getByText('Live')).toBeTruthy();
     expect(screen.getByText('Upcoming')).toBeTruthy();
     expect(screen.getByText('Match l1')).toBeTruthy();
+  });
+
+  it('keeps the section titles in English while the heading and counter labels follow the language', async () => {
+    const store = createAppStore();
+    signIn(store, { language: 'hi', settings: { language: 'hi' } });
+    setLanguage('hi');
+    try {
+      await setup({ store, signedIn: false, answer: () => ok([entryOf('l1', 'LIVE', 1)]) });
+      expect(screen.getByText('एंट्री')).toBeTruthy();
+      expect(screen.getByText(strings('won_title'))).toBeTruthy();
+      expect(strings('won_title')).not.toBe('Won');
+      expect(screen.getByText('Live')).toBeTruthy();
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('asks for nothing and shows the end of results for a signed-out player', async () => {
