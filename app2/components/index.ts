@@ -44,3 +44,5 @@ export * from './PVRewardTemplateItem';
 export * from './SocialShareComponent';
 export * from './PVTooltipLayout';
 export * from './PVListPieces';
+export * from './PVMoreModalItem';
+export * from './PVListView';

@@ -4,6 +4,7 @@ import {
   EntryDetail,
   Info,
   Leaderboard,
+  More,
   Notifications,
   PredictionEntryCreation,
   RewardTemplateDetails,
@@ -42,4 +43,5 @@ export const modalScreens: ModalScreenSet = {
   SocialShare,
   RewardTemplateDetails,
   Chats,
+  More,
 };

@@ -68,6 +68,7 @@ const screens = {
   EntryDetail: onDemand('EntryDetail', () =>
     import('../screens/EntryDetail').then((module) => module.EntryDetail),
   ),
+  More: onDemand('More', () => import('../screens/More').then((module) => module.More)),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */

@@ -13,3 +13,8 @@ export * from './RewardTemplateDetails';
 export * from './UserEntries';
 export * from './EntryDetail';
 export * from './Chats';
+export * from './Edition';
+export * from './FAQ';
+export * from './HowToPlay';
+export * from './Rules';
+export * from './More';

@@ -37,9 +37,15 @@ export type PVLayoutProps = PVLayoutOwnProps & PVLayoutStateProps & ActionProps;
 
 type OpenAction = () => unknown;
 
-/** Warning dots of the header: "more" while the player's record lacks a country or a verified address, "notification" while unseen notifications wait. */
+/**
+ * Warning dots, for a signed-in player only: "edition" while the record lacks a country, "profile"
+ * while the address is not verified, "more" (the header) for either, "notification" while unseen
+ * notifications wait.
+ */
 export function isWarningEnabled(kind: string, user?: Partial<User> | null, unseenCount = 0): boolean {
   if (!PVUtils.isLoggedIn(user)) return false;
+  if (kind === 'edition') return !user?.country;
+  if (kind === 'profile') return user?.emailVerified !== true;
   if (kind === 'more') return !user?.country || user.emailVerified !== true;
   if (kind === 'notification') return unseenCount > 0;
   return false;
