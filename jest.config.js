@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Half the cores at most: the machine also runs the app, the emulator and the browser tests.
+  maxWorkers: '50%',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|firebase|@firebase/.*|i18next|d3-.*|internmap|react-redux|redux.*))',
   ],

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -6,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { startProcess, waitForUrl, type Started } from './lib/processes';
+import { startProcess, stopAll, waitForUrl, type Started } from './lib/processes';
 import {
   artifactsDir,
   AUTH_EMULATOR_HOST,
@@ -23,7 +22,7 @@ import {
  */
 
 const RUNS = 7;
-const BUDGET_KIB = 450;
+const BUDGET_KIB = 350;
 const BUDGET_RATIO = 3;
 const APP_PORT = Number(process.env.BENCH_PORT ?? 8097);
 const EMPTY_PORT = APP_PORT + 1;
@@ -31,7 +30,7 @@ const CARD = '[data-testid="pv-score-card"]';
 const EMPTY_MARK = '[data-testid="bench-empty-page"]';
 
 /** An Expo app that draws one empty view, exported like the app itself. */
-function exportEmptyPage(): string {
+async function exportEmptyPage(): Promise<string> {
   const dir = artifactsDir('bench', 'empty-app');
   writeFileSync(
     path.join(dir, 'app.json'),
@@ -61,16 +60,7 @@ function exportEmptyPage(): string {
       "registerRootComponent(() => createElement(View, { testID: 'bench-empty-page', style: { flex: 1 } }));",
     ].join('\n'),
   );
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: dir,
-      stdio: 'inherit',
-      env: { ...process.env },
-    },
-  );
-  if (result.status !== 0) throw new Error('The empty page did not export');
+  await exportWeb({}, dir);
   return path.join(dir, 'dist');
 }
 
@@ -124,11 +114,11 @@ const median = (values: number[]) => {
 
 async function main() {
   const logs = artifactsDir('logs');
-  if (process.env.BENCH_SKIP_EXPORT !== '1') exportWeb();
+  if (process.env.BENCH_SKIP_EXPORT !== '1') await exportWeb();
   const emptyRoot =
     process.env.BENCH_SKIP_EXPORT === '1'
       ? path.join(artifactsDir('bench', 'empty-app'), 'dist')
-      : exportEmptyPage();
+      : await exportEmptyPage();
   readFileSync(path.join(emptyRoot, 'index.html'));
 
   const emulator = await startAuthEmulator(path.join(logs, 'bench-auth-emulator.log'));
@@ -173,6 +163,7 @@ async function main() {
       console.log(
         `Ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`,
       );
+      if (kib > BUDGET_KIB || ratio > BUDGET_RATIO) process.exitCode = 1;
     } finally {
       await browser.close();
     }
@@ -182,7 +173,11 @@ async function main() {
 }
 
 mkdirSync(artifactsDir('bench'), { recursive: true });
-main().catch((error: Error) => {
-  console.error(error.message);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(process.exitCode ?? 0),
+  async (error: Error) => {
+    console.error(error.message);
+    await stopAll();
+    process.exit(1);
+  },
+);

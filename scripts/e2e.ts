@@ -1,14 +1,24 @@
-import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { artifactsDir, AUTH_EMULATOR_HOST, exportWeb, ROOT, startAuthEmulator, startServices } from './lib/stack';
+import { findChromium } from '../e2e/harness';
+import { runProcess, stopAll } from './lib/processes';
+import {
+  artifactsDir,
+  AUTH_EMULATOR_HOST,
+  exportWeb,
+  ROOT,
+  startAuthEmulator,
+  startServices,
+} from './lib/stack';
 
 /** Builds the web export, starts the local stack, runs the browser tests, stops the stack. */
 async function main() {
   const port = Number(process.env.E2E_PORT ?? 8091);
   const logs = artifactsDir('logs');
-  if (process.env.E2E_SKIP_EXPORT !== '1') exportWeb();
+  // Before anything starts: without a browser there is nothing to test.
+  findChromium();
+  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb();
   const emulator = await startAuthEmulator(path.join(logs, 'auth-emulator.log'));
   let code = 1;
   try {
@@ -18,22 +28,19 @@ async function main() {
         .filter((name) => name.endsWith('.e2e.ts'))
         .filter((name) => !process.env.E2E_ONLY || name.includes(process.env.E2E_ONLY))
         .map((name) => path.join('e2e', name));
-      code = await new Promise<number>((resolve) => {
-        const child = spawn(
-          process.execPath,
-          ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-          {
-            cwd: ROOT,
-            stdio: 'inherit',
-            env: {
-              ...process.env,
-              E2E_BASE_URL: `http://localhost:${port}`,
-              FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
-            },
+      code = await runProcess(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+        {
+          cwd: ROOT,
+          stdio: ['ignore', 'inherit', 'inherit'],
+          env: {
+            ...process.env,
+            E2E_BASE_URL: `http://localhost:${port}`,
+            FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST,
           },
-        );
-        child.once('exit', (exitCode) => resolve(exitCode ?? 1));
-      });
+        },
+      );
     } finally {
       await services.stop();
     }
@@ -43,7 +50,8 @@ async function main() {
   process.exit(code);
 }
 
-main().catch((error: Error) => {
+main().catch(async (error: Error) => {
   console.error(error.message);
+  await stopAll();
   process.exit(1);
 });

@@ -1,12 +1,79 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 
 export interface Started {
   child: ChildProcess;
   stop: () => Promise<void>;
 }
 
+/** How long a stopped process group may take before it is killed outright. */
+const KILL_AFTER_MS = 3000;
+
+const running = new Set<Started>();
+let stopping: Promise<void> | undefined;
+
+/** Stops every process group this script started (the latest first) and waits until they are gone. */
+export function stopAll(): Promise<void> {
+  stopping ??= (async () => {
+    for (const started of [...running].reverse()) await started.stop();
+  })();
+  return stopping;
+}
+
+let signalsWatched = false;
+
+/**
+ * On SIGINT or SIGTERM (from a terminal or not), stops everything this script started, then
+ * exits with the signal's usual code. Installed with the first process started.
+ */
+function watchSignals(): void {
+  if (signalsWatched) return;
+  signalsWatched = true;
+  const codes: Record<string, number> = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
+  for (const signal of Object.keys(codes) as NodeJS.Signals[]) {
+    process.on(signal, () => {
+      void stopAll().then(() => process.exit(codes[signal]));
+    });
+  }
+}
+
+/** Keeps a child in the list of processes to stop: as a group when detached, else by itself. */
+function track(child: ChildProcess, group: boolean): Started {
+  watchSignals();
+  const exited = new Promise<void>((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve();
+    else child.once('exit', () => resolve());
+  });
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      if (group) process.kill(-child.pid!, name);
+      else child.kill(name);
+    } catch {
+      /* already gone */
+    }
+  };
+  const started: Started = {
+    child,
+    stop: async () => {
+      if (child.exitCode === null && child.signalCode === null) {
+        signal('SIGTERM');
+        const timer = setTimeout(() => signal('SIGKILL'), KILL_AFTER_MS);
+        await exited;
+        clearTimeout(timer);
+      }
+      running.delete(started);
+    },
+  };
+  running.add(started);
+  void exited.then(() => running.delete(started));
+  return started;
+}
+
 /** Starts a command in its own process group, so stopping it ends everything it spawned. */
-export function startProcess(command: string, args: string[], options: { env?: Record<string, string>; log?: NodeJS.WritableStream } = {}): Started {
+export function startProcess(
+  command: string,
+  args: string[],
+  options: { env?: Record<string, string>; log?: NodeJS.WritableStream } = {},
+): Started {
   const child = spawn(command, args, {
     env: { ...process.env, ...options.env },
     detached: true,
@@ -19,34 +86,28 @@ export function startProcess(command: string, args: string[], options: { env?: R
     child.stdout?.resume();
     child.stderr?.resume();
   }
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  return {
-    child,
-    stop: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      try {
-        process.kill(-child.pid!, 'SIGTERM');
-      } catch {
-        return;
-      }
-      const timer = setTimeout(() => {
-        try {
-          process.kill(-child.pid!, 'SIGKILL');
-        } catch {
-          /* already gone */
-        }
-      }, 5000);
-      await exited;
-      clearTimeout(timer);
-    },
-  };
+  return track(child, true);
+}
+
+/**
+ * Runs a command to its end in its own process group (output as the options say) and gives its
+ * exit code; a signal to this script stops it too.
+ */
+export function runProcess(command: string, args: string[], options: SpawnOptions = {}): Promise<number> {
+  const child = spawn(command, args, { stdio: 'inherit', ...options, detached: true });
+  track(child, true);
+  return new Promise((resolve) => {
+    child.once('error', () => resolve(1));
+    child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
 }
 
 /** Polls a URL until it answers, or fails after the time-out. */
 export async function waitForUrl(url: string, timeoutMs: number, child?: ChildProcess): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child && child.exitCode !== null) throw new Error(`${url}: the process exited with ${child.exitCode}`);
+    if (child && child.exitCode !== null)
+      throw new Error(`${url}: the process exited with ${child.exitCode}`);
     try {
       const reply = await fetch(url);
       if (reply.ok) return;

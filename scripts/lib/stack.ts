@@ -1,28 +1,32 @@
-import { spawnSync } from 'node:child_process';
 import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { startProcess, waitForUrl, type Started } from './processes';
+import { runProcess, startProcess, waitForUrl, type Started } from './processes';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 /** The emulator's port; set AUTH_EMULATOR_PORT to run several stacks on one machine. */
 export const AUTH_EMULATOR_PORT = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
-export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${AUTH_EMULATOR_PORT}`;
+export const AUTH_EMULATOR_HOST =
+  process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${AUTH_EMULATOR_PORT}`;
 export const PROJECT_ID = 'demo-pavilora';
 
-/** Builds the web export into dist/. */
-export function exportWeb(env: Record<string, string> = {}): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_EXPOSE_STORE: '1',
-      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST.replace(/^127\.0\.0\.1:/, 'localhost:'),
-      ...env,
+/** Builds a web export into `dist/` of `cwd` (the app by default). */
+export async function exportWeb(env: Record<string, string> = {}, cwd = ROOT): Promise<void> {
+  const code = await runProcess(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_EXPOSE_STORE: '1',
+        EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: AUTH_EMULATOR_HOST.replace(/^127\.0\.0\.1:/, 'localhost:'),
+        ...env,
+      },
     },
-  });
-  if (result.status !== 0) throw new Error('The web export failed');
+  );
+  if (code !== 0) throw new Error('The web export failed');
 }
 
 /** The emulator's configuration: firebase.json with the chosen port, its hub and log ports beside it. */
@@ -55,7 +59,11 @@ export async function startAuthEmulator(logFile: string): Promise<Started> {
 }
 
 /** Starts the local services; their test controls answer only when `controls` asks for them. */
-export async function startServices(port: number, logFile: string, { controls = false } = {}): Promise<Started> {
+export async function startServices(
+  port: number,
+  logFile: string,
+  { controls = false } = {},
+): Promise<Started> {
   const started = startProcess('npx', ['tsx', path.join(ROOT, 'local-services', 'main.ts')], {
     env: {
       PORT: String(port),
