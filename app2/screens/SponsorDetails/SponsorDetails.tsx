@@ -84,7 +84,8 @@ export const SponsorDetails = connect(mapStateToProps)(SponsorDetailsView);
 const styleSet = {
   default: StyleSheet.create({
     screen: { paddingTop: 40, paddingBottom: 10 } as ViewStyle,
-    banner: { width: '100%', aspectRatio: 2.25, marginBottom: 10 },
+    // A strip across the frame; on a wide window no taller than a phone's.
+    banner: { width: '100%', aspectRatio: 2.25, maxHeight: 200, marginBottom: 10 },
     promo: { paddingHorizontal: 15, paddingVertical: 5 } as ViewStyle,
     line: { marginBottom: 10 } as ViewStyle,
     lineText: { fontSize: 14, textAlign: 'justify', color: colors.theme2.font_color3 } as TextStyle,
