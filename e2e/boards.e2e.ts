@@ -78,6 +78,12 @@ async function signInAsDemo(page: Page): Promise<void> {
   await waitForState(page, `state.user.user && state.user.user.id === ${JSON.stringify(DEMO_ID)}`);
 }
 
+/** The demo player's notifications raise no pop-up over the screens under test. */
+async function quietAlerts(): Promise<void> {
+  const alerts = await control<{ id: string }[]>(`/__control/records/notification?receiver.id=${DEMO_ID}&alert=true`);
+  for (const notification of alerts) await control(`/__control/records/notification/${notification.id}`, { alert: false });
+}
+
 /** The names the rows of the leaderboard show, top to bottom. */
 const rowNames = (page: Page) =>
   page
@@ -122,6 +128,7 @@ const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, 
 before(async () => {
   await clearAuthAccounts();
   await control('/__control/reset', {});
+  await quietAlerts();
 });
 after(closeBrowser);
 
