@@ -59,7 +59,10 @@ export async function auditPage(page: Page, name: string): Promise<AuditSummary>
       const data = (node.any[0]?.data ?? {}) as Record<string, unknown>;
       return {
         target: targetOf(node),
-        text: node.html.replace(/<[^>]*>/g, '').trim().slice(0, 40),
+        text: node.html
+          .replace(/<[^>]*>/g, '')
+          .trim()
+          .slice(0, 40),
         foreground: String(data.fgColor ?? ''),
         background: String(data.bgColor ?? ''),
         ratio: Number(data.contrastRatio ?? 0),
@@ -76,7 +79,8 @@ export async function auditPage(page: Page, name: string): Promise<AuditSummary>
 
   if (blocking.length > 0 && process.env.A11Y_AUDIT !== 'record') {
     const lines = blocking.map(
-      (rule) => `  ${rule.id} (${rule.impact}): ${rule.help}\n${rule.targets.map((t) => `    ${t}`).join('\n')}`,
+      (rule) =>
+        `  ${rule.id} (${rule.impact}): ${rule.help}\n${rule.targets.map((t) => `    ${t}`).join('\n')}`,
     );
     throw new Error(`Accessibility audit of "${name}" failed:\n${lines.join('\n')}`);
   }

@@ -9,11 +9,10 @@ const FIXED_TITLES: Partial<Record<ModalName, string>> = {
   [modals.SIGN_IN]: 'login_register',
   [modals.NOTIFICATIONS]: 'notifications',
   [modals.CHATS]: 'chat_modal_name',
-  [modals.ENTRIES]: 'my_entries',
+  [modals.ENTRIES]: 'entries',
   [modals.TRANSACTIONS]: 'transactions',
   [modals.ADD_COINS]: 'add_coins',
   [modals.RE_AUTH]: 'reauth_modal_title',
-  [modals.ENTRY_DETAIL]: 'entries',
   [modals.SOCIAL_SHARE]: 'congratulations',
   [modals.REWARD_TEMPLATE]: 'rewards',
 };
@@ -23,6 +22,13 @@ const LEAGUE_TITLES: Record<string, string> = {
   [leagueCategory.PREDICTION]: 'target_prediction_leagues',
   [leagueCategory.LIVE_PREDICTION]: 'live_prediction_leagues',
   [leagueCategory.QUICK_PREDICTION]: 'live_prediction_leagues',
+};
+
+// As the entry detail screen titles itself; that screen (and the chart code beside its rule) loads on demand.
+const ENTRY_TITLES: Record<string, string> = {
+  [leagueCategory.DREAMTEAM]: 'dream_team_entry',
+  [leagueCategory.LIVE_PREDICTION]: 'live_prediction_entry',
+  [leagueCategory.PREDICTION]: 'target_prediction_entry',
 };
 
 const own = (table: Record<string, string>, key: unknown): string | undefined =>
@@ -43,5 +49,7 @@ export function modalTitle(name: ModalName, request?: ModalRequest): string {
   if (fixed) return strings(fixed);
   if (name === modals.INFO) return outsideText(request?.info?.title);
   if (name === modals.SPONSOR_DETAILS) return outsideText(request?.sponsor?.name);
+  if (name === modals.ENTRY_DETAIL)
+    return strings(own(ENTRY_TITLES, request?.entry?.league?.category) ?? 'entries');
   return strings(own(LEAGUE_TITLES, request?.league?.category) ?? 'pavilora_league');
 }
