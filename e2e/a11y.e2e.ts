@@ -111,6 +111,11 @@ describe('Home for assistive technology', () => {
       await page.keyboard.press('Enter');
       const dialog = page.getByRole('dialog', { name: 'Login/Register' });
       await dialog.waitFor();
+      assert.notEqual(
+        await page.getByTestId('pv-modal-backdrop-SIGN_IN').getAttribute('tabindex'),
+        '0',
+        'the backdrop is no tab stop',
+      );
       await screenshot(page, 'a11y-sign-in-dialog');
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });

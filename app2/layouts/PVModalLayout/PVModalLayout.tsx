@@ -81,7 +81,8 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
           onRequestClose={this._closeModal}
           aria-label={this.props.title}
         >
-          <TouchableWithoutFeedback onPress={this._closeModal} accessible={false}>
+          {/* A pointer's way out only: the keyboard has Escape and the close button, so no tab stop here. */}
+          <TouchableWithoutFeedback onPress={this._closeModal} accessible={false} focusable={false}>
             <View
               testID={`pv-modal-backdrop-${this.props.name}`}
               style={[styles.backdrop, { width, height, backgroundColor: colors.theme2.bg_color13 }]}
