@@ -20,7 +20,7 @@ import {
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon, PVListPieces } from '../../components';
+import { listRoles, PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon, PVListPieces } from '../../components';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
 import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
@@ -89,6 +89,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
 
   private _mounted = false;
   private _paging = false;
+  private _pagingMessages = false;
   private _firstLoad?: { cancel: () => void };
 
   componentDidMount() {
@@ -126,6 +127,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
         <PVHB title={strings('messages')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
         {ids.length > 0 ? (
           <FlatList
+            {...listRoles}
             testID="pv-chat-rooms"
             style={styles.fill}
             data={ids}
@@ -305,10 +307,10 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     const roomId = this._roomId();
     const status = this.props.chats.msgReqStatus;
     if (roomId === undefined || status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN) return;
-    if (this._paging) return;
-    this._paging = true;
+    if (this._pagingMessages) return;
+    this._pagingMessages = true;
     this._fetchMessages(roomId, DataActionTypes.PAGINATE).finally(() => {
-      this._paging = false;
+      this._pagingMessages = false;
     });
   };
 
