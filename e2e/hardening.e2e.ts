@@ -12,6 +12,7 @@ import {
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
   openAppWithTipsSeen,
+  openPhonePage,
   readState,
   screenshot,
   signUpAndReload,
@@ -161,6 +162,52 @@ describe('a phone-sized window on a large monitor', () => {
       await frame.waitFor({ state: 'detached' });
     } finally {
       await context.close();
+    }
+  });
+});
+
+describe('the first-league help tip', () => {
+  it("draws the league's prize once, its highlight lying exactly over the league", async () => {
+    const { page, close } = await openPhonePage('/');
+    try {
+      await waitForState(page, HOME_ON_STACK);
+      await page.evaluate(
+        (flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify({ ...flags, league: false })),
+        TIPS_SEEN,
+      );
+      await page.reload();
+      await waitForState(page, HOME_ON_STACK);
+      await page.getByTestId('home-tab-upcoming').click();
+      await page.getByTestId('pv-score-card').filter({ hasText: MATCH_TITLE }).getByText('PLAY').click();
+      await waitForState(page, LEAGUES_ON_STACK);
+      await page.getByText(/Click here to select your 4 player team/).waitFor({ timeout: 10_000 });
+      await screenshot(page, 'hardening-first-league-tip');
+      // The tipped league and its copy over the dimmed screen: each of its texts at one place.
+      const places = await page.getByText('Pick your 4-player team and win').evaluateAll((nodes) =>
+        nodes
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.width > 0 && box.top < 400)
+          .map((box) => [Math.round(box.left), Math.round(box.top), Math.round(box.width)]),
+      );
+      assert.ok(places.length >= 1, 'the tipped league is drawn');
+      assert.deepEqual(
+        new Set(places.map((place) => place.join())).size,
+        1,
+        `one place: ${JSON.stringify(places)}`,
+      );
+      const prizes = await page.getByText('100', { exact: true }).evaluateAll((nodes) =>
+        nodes
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.width > 0 && box.top < 400)
+          .map((box) => [Math.round(box.left), Math.round(box.top)]),
+      );
+      assert.equal(
+        new Set(prizes.map((place) => place.join())).size,
+        1,
+        `the prize at one place: ${JSON.stringify(prizes)}`,
+      );
+    } finally {
+      await close();
     }
   });
 });

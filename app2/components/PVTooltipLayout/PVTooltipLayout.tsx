@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { strings } from '../../services';
@@ -66,6 +66,7 @@ export class PVTooltipLayout extends React.Component<PVTooltipLayoutProps> {
         onClose={this._onClose}
         modalComponent={HelpDialog}
         parentWrapperStyle={style}
+        childrenWrapperStyle={styles.anchorCopy}
       >
         {children}
       </PVTooltip>
@@ -80,3 +81,9 @@ export class PVTooltipLayout extends React.Component<PVTooltipLayoutProps> {
     this.props.onClose?.();
   };
 }
+
+const styles = StyleSheet.create({
+  // The copy of the anchor drawn over the dimmed screen takes the anchor's measured width, so it lies
+  // exactly over the anchor (centred, it shrank to its content and drew the row's parts twice).
+  anchorCopy: { alignItems: 'stretch' },
+});
