@@ -195,4 +195,5 @@ export const defaultStringsBn: StringTable = {
   entries_left2: '{{noOfEntries}}টি এন্ট্রি বাকি',
   reload: 'আবার লোড করুন',
   request_timed_out: 'সময়মতো উত্তর আসেনি। আবার চেষ্টার আগে দেখে নিন এটি হয়েছে কি না।',
+  invite_link_copied: 'আমন্ত্রণের লিংক কপি হয়েছে। বন্ধুদের পাঠিয়ে দিন!',
 };

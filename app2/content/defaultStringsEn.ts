@@ -215,4 +215,5 @@ export const defaultStringsEn: StringTable = {
   monthly_rwd_Balance_is: 'Monthly reward limit is : {{balance}}',
   reload: 'Reload',
   request_timed_out: 'No reply in time. See if it went through before you try again.',
+  invite_link_copied: 'Invitation link copied. Paste it to your friends!',
 };

@@ -170,4 +170,5 @@ export const defaultStringsSi: StringTable = {
   entries_left2: 'එන්ට්‍රි {{noOfEntries}}ක් ඉතිරියි',
   reload: 'නැවත පූරණය කරන්න',
   request_timed_out: 'වේලාවට පිළිතුරක් නැත. නැවත උත්සාහ කිරීමට පෙර එය සිදු වූවාදැයි බලන්න.',
+  invite_link_copied: 'ආරාධනා සබැඳිය පිටපත් විය. එය ඔබේ මිතුරන්ට යවන්න!',
 };

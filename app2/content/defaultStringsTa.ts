@@ -162,4 +162,5 @@ export const defaultStringsTa: StringTable = {
   entries_left2: '{{noOfEntries}} என்ட்ரிகள் மீதம்',
   reload: 'மீண்டும் ஏற்று',
   request_timed_out: 'நேரத்தில் பதில் இல்லை. மீண்டும் முயலும் முன் இது நடந்ததா என்று பாருங்கள்.',
+  invite_link_copied: 'அழைப்பு இணைப்பு நகலெடுக்கப்பட்டது. உங்கள் நண்பர்களுக்கு அனுப்புங்கள்!',
 };

@@ -2,6 +2,5 @@ import { placeholderScreen } from './ModalPlaceholder/ModalPlaceholder';
 
 /** Stand-ins for the modal screens that are not built yet; a built screen takes its name out of here. */
 export const modalPlaceholders = {
-  AddCoins: placeholderScreen('AddCoins'),
   ReAuth: placeholderScreen('ReAuth'),
 };

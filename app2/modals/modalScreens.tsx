@@ -1,4 +1,5 @@
 import {
+  AddCoins,
   Chats,
   DreamTeamEntryCreation,
   EntryDetail,
@@ -44,4 +45,5 @@ export const modalScreens: ModalScreenSet = {
   RewardTemplateDetails,
   Chats,
   More,
+  AddCoins,
 };

@@ -69,6 +69,7 @@ const screens = {
     import('../screens/EntryDetail').then((module) => module.EntryDetail),
   ),
   More: onDemand('More', () => import('../screens/More').then((module) => module.More)),
+  AddCoins: onDemand('AddCoins', () => import('../screens/AddCoins').then((module) => module.AddCoins)),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */

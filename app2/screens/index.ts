@@ -18,3 +18,4 @@ export * from './FAQ';
 export * from './HowToPlay';
 export * from './Rules';
 export * from './More';
+export * from './AddCoins';

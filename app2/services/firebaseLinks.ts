@@ -3,7 +3,7 @@ import ExpoConstants from 'expo-constants';
 import { PaviloraConfig, type LinkParams, type User } from '../resources';
 import { readInitialLink, watchOpenedLinks } from './linkSource';
 import { pushMessaging } from './pushMessaging';
-import { openShareSheet } from './shareSheet';
+import { openShareSheet, type ShareSheetOutcome } from './shareSheet';
 import { strings } from './strings';
 
 /** Texts of the link preview, already in the current language. */
@@ -186,20 +186,20 @@ export const firebaseLinks = {
     return firebaseLinks.extractLinks(address).invitedBy;
   },
 
-  /** Builds the invitation link and opens the share sheet with it. */
+  /** Builds the invitation link and opens the share sheet with it; tells how the share ended. */
   showInviteLinkDialog(
     params: Record<string, unknown>,
     user: Partial<User> | null | undefined,
     texts: SocialShareTexts = {},
-  ): void {
+  ): Promise<ShareSheetOutcome> {
     let link: string;
     try {
       link = invitationLink(params, user, texts);
     } catch {
-      return;
+      return Promise.resolve('unavailable');
     }
     const name = typeof user?.displayName === 'string' ? user.displayName : '';
-    firebaseLinks.showShareDialog(
+    return firebaseLinks.showShareDialog(
       strings('invite_friends_share_message', { name }),
       strings('invite_friends_share_title', { name }),
       link,
@@ -225,9 +225,9 @@ export const firebaseLinks = {
     onLink(link);
   },
 
-  /** Opens the system share sheet with the message and the link. */
-  showShareDialog(message: string, title: string, link: string, dialogTitle: string): void {
-    openShareSheet({ message, title, link, dialogTitle });
+  /** Opens the system share sheet with the message and the link (the clipboard where there is none). */
+  showShareDialog(message: string, title: string, link: string, dialogTitle: string): Promise<ShareSheetOutcome> {
+    return openShareSheet({ message, title, link, dialogTitle });
   },
 
   composeAllUsersTopic(): string {
@@ -248,3 +248,4 @@ export const firebaseLinks = {
 };
 
 export type FirebaseLinksGroup = typeof firebaseLinks;
+export type { ShareSheetOutcome };

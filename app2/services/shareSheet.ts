@@ -7,8 +7,11 @@ export interface ShareRequest {
   dialogTitle: string;
 }
 
-/** Opens the system share sheet with a message and a link; its outcome is not looked at. */
-export function openShareSheet({ message, title, link, dialogTitle }: ShareRequest): void {
+/** How a share ended: the share sheet opened, the text was copied, a mail link opened, or nothing could. */
+export type ShareSheetOutcome = 'shared' | 'copied' | 'mailed' | 'unavailable';
+
+/** Opens the system share sheet with a message and a link; whether the player then shared is not looked at. */
+export function openShareSheet({ message, title, link, dialogTitle }: ShareRequest): Promise<ShareSheetOutcome> {
   let shared: Promise<unknown> | undefined;
   if (Platform.OS === 'ios') {
     shared = Share.share(
@@ -18,5 +21,9 @@ export function openShareSheet({ message, title, link, dialogTitle }: ShareReque
   } else if (Platform.OS === 'android') {
     shared = Share.share({ title, message: `${message} ${link}` }, { dialogTitle });
   }
-  shared?.catch(() => {});
+  if (!shared) return Promise.resolve('unavailable');
+  return shared.then(
+    () => 'shared' as const,
+    () => 'unavailable' as const,
+  );
 }

@@ -12,6 +12,8 @@ export interface PVDailyBonusCounterProps {
   /** From this point in time the next bonus can be claimed. */
   date?: BonusDate;
   onClaimPressed?: () => void;
+  /** A claim is on its way: a spinner stands in place of the claim button. */
+  loading?: boolean;
   /** Style of the numbers and colons of the countdown. */
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
@@ -33,6 +35,7 @@ function isDue(date: unknown, now: number): boolean {
 export class PVDailyBonusCounter extends React.Component<PVDailyBonusCounterProps, PVDailyBonusCounterState> {
   static defaultProps = {
     onClaimPressed: () => {},
+    loading: false,
     textStyle: { fontSize: 15 },
     style: {},
   };
@@ -71,7 +74,13 @@ export class PVDailyBonusCounter extends React.Component<PVDailyBonusCounterProp
   _renderClaim() {
     return (
       <>
-        <PVButton title={strings('claim')} style={styles.button} onPress={this.props.onClaimPressed} />
+        <PVButton
+          testID="pv-bonus-claim"
+          title={strings('claim')}
+          style={styles.button}
+          loading={this.props.loading}
+          onPress={this.props.onClaimPressed}
+        />
         <PVHB title={strings('daily_claim_bonus_message')} textStyle={styles.message} />
       </>
     );
