@@ -41,3 +41,5 @@ jest.mock('expo-video', () => {
   const VideoView = (props) => React.createElement(View, { testID: 'video-view', ...props });
   return { createVideoPlayer, VideoView, __players: players };
 });
+// The push kit warns at load when it runs in Expo Go; these tests stand for a development build.
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));

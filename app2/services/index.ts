@@ -28,3 +28,4 @@ export * from './viewCapture';
 export * from './safeReaders';
 export * from './outsideLinks';
 export * from './videoBanner';
+export * from './afterInteractions';

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  InteractionManager,
   Pressable,
   StyleSheet,
   View,
@@ -25,7 +24,7 @@ import { listRoles, PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon, PVListP
 import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
-import { I18n, readDate, readId, readText, strings } from '../../services';
+import { afterInteractions, I18n, readDate, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface ChatsOwnProps {
@@ -94,7 +93,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
 
   componentDidMount() {
     this._mounted = true;
-    this._firstLoad = InteractionManager.runAfterInteractions(() => {
+    this._firstLoad = afterInteractions(() => {
       this._firstLoad = undefined;
       this._fetchRooms(DataActionTypes.GET);
     });

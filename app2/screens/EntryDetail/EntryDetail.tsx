@@ -1,5 +1,5 @@
 import React from 'react';
-import { InteractionManager, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
@@ -7,7 +7,7 @@ import { PVButton, PVHB, PVHM } from '../../components';
 // Leaf import: the graphs stay out of the components barrel, so they load with this screen only.
 import { PVEntryHistoryGraph, PVPlayerScoreGraph, PVPredictionGraph } from '../../components/PVEntryGraphs';
 import { colors, getResponsiveStyles, type Entry, type PredictionCount, type Sponsor } from '../../resources';
-import { PVUIUtils, readId, shownText, strings } from '../../services';
+import { afterInteractions, PVUIUtils, readId, shownText, strings } from '../../services';
 import type { AppState } from '../../store';
 import { createdText, entryFactRows, entryGraphs, entryTitleKey, type FactRow } from './entryFacts';
 
@@ -57,7 +57,7 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
     this._mounted = true;
     if (!this.props.userId) return;
     const entry = this.props.entry ?? {};
-    this._interaction = InteractionManager.runAfterInteractions(() => {
+    this._interaction = afterInteractions(() => {
       this._interaction = undefined;
       this._fetchEntry(entry, DataActionTypes.GET);
     });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, InteractionManager, View } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
 import { makeEntry, makeMatch } from '../../../fixtures';
 import { DataActionTypes } from '../../actions';
@@ -18,6 +18,11 @@ jest.mock('../../layouts', () => {
 jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
   getCurrentIdToken: jest.fn(),
+  // Work put off until after the opening runs at once.
+  afterInteractions: (task: () => void) => {
+    task();
+    return { cancel: () => undefined };
+  },
 }));
 
 const token = getCurrentIdToken as jest.MockedFunction<typeof getCurrentIdToken>;
@@ -86,12 +91,10 @@ const selected = (tab: string) => {
 };
 
 beforeEach(() => {
+  // The cards' countdowns tick only when a test moves the clock.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   token.mockResolvedValue('token-1');
   jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
-  jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
-    (task as () => void)();
-    return { cancel: () => undefined } as ReturnType<typeof InteractionManager.runAfterInteractions>;
-  });
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -3,7 +3,6 @@ import {
   BackHandler,
   FlatList,
   Image,
-  InteractionManager,
   RefreshControl,
   StyleSheet,
   TouchableOpacity,
@@ -34,7 +33,7 @@ import {
   type ModalRequest,
   type WalkThrough,
 } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger, PVUtils, strings } from '../../services';
+import { afterInteractions, getCurrentIdToken, PVAppEventLogger, PVUtils, strings } from '../../services';
 import type { AppState } from '../../store';
 import { getInitialTab, getMatchIdsForTab, type HomeTab } from './homeOrdering';
 
@@ -240,7 +239,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
         }
         if (kind === DataActionTypes.GET && !this._firstLoadDone) {
           this._firstLoadDone = true;
-          this._interaction = InteractionManager.runAfterInteractions(() => {
+          this._interaction = afterInteractions(() => {
             this._helpTimer = setTimeout(() => {
               this._helpTimer = undefined;
               this.props.actions.showHelp(Constants.helpLocations.HOME);

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  InteractionManager,
   RefreshControl,
   StyleSheet,
   View,
@@ -35,6 +34,7 @@ import {
   type WalkThrough,
 } from '../../resources';
 import {
+  afterInteractions,
   getCurrentIdToken,
   PVAppEventLogger,
   PVUtils,
@@ -104,7 +104,7 @@ export class LeaguesView extends React.Component<LeaguesProps> {
   private _unmounted = false;
 
   componentDidMount() {
-    this._interaction = InteractionManager.runAfterInteractions(() => {
+    this._interaction = afterInteractions(() => {
       this._fetchLeagues(this.props, DataActionTypes.GET, () => {
         if (this._unmounted) return;
         this._helpTimer = setTimeout(() => {

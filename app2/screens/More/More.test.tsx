@@ -10,7 +10,10 @@ import { renderWithStore } from '../../test-support/screenTestKit';
 import { More } from './More';
 
 jest.mock('../../services/FirebaseUtils', () => ({
-  FirebaseUtils: { signOutFirebase: jest.fn(() => Promise.resolve()) },
+  FirebaseUtils: {
+    signOutFirebase: jest.fn(() => Promise.resolve()),
+    prepareGoogleSignIn: jest.fn(() => Promise.resolve()),
+  },
 }));
 jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('firebase/app', () => ({}));

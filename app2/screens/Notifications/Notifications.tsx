@@ -1,12 +1,12 @@
 import React from 'react';
-import { FlatList, InteractionManager, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
 import { listRoles, PVErrorBoundary, PVHB, PVListPieces, PVNotificationItem } from '../../components';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
-import { strings } from '../../services';
+import { afterInteractions, strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
 
@@ -50,7 +50,7 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
   componentDidMount() {
     this._mounted = true;
     if (!this.props.userId) return;
-    this._afterOpening = InteractionManager.runAfterInteractions(() => this._updateSeenNotification(0, PAGE));
+    this._afterOpening = afterInteractions(() => this._updateSeenNotification(0, PAGE));
   }
 
   componentWillUnmount() {

@@ -54,7 +54,9 @@ const servePage = (call: ServiceCall) => {
 let service: FakeService;
 
 function signIn(store: AppStore, user: Partial<User>) {
-  store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(user)) }, meta: { type: 'GET' } });
+  act(() => {
+    store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(user)) }, meta: { type: 'GET' } });
+  });
 }
 
 function setup(answer: (call: ServiceCall) => unknown = servePage, user: Partial<User> | null = { id: ME, country: 'IN' }) {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, InteractionManager, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import {
@@ -12,7 +12,7 @@ import {
 import { listRoles, PVErrorBoundary, PVHB, PVListPieces, PVTransactionItem } from '../../components';
 import { screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
-import { PVUtils, strings } from '../../services';
+import { afterInteractions, PVUtils, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface TransactionsOwnProps {
@@ -51,7 +51,7 @@ export class TransactionsView extends React.Component<TransactionsProps, Transac
 
   componentDidMount() {
     this._mounted = true;
-    this._firstLoad = InteractionManager.runAfterInteractions(() => {
+    this._firstLoad = afterInteractions(() => {
       this._firstLoad = undefined;
       this._fetchTransactions(DataActionTypes.GET);
     });

@@ -1,11 +1,11 @@
 import React from 'react';
-import { InteractionManager, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
 import { listRoles, PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHM, PVListPieces } from '../../components';
 import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
-import { readCount, readId, strings } from '../../services';
+import { afterInteractions, readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { groupUserEntries, type EntrySection } from './userEntriesGrouping';
 
@@ -55,7 +55,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
   componentDidMount() {
     this._mounted = true;
     if (!this._userId()) return;
-    this._interaction = InteractionManager.runAfterInteractions(() => {
+    this._interaction = afterInteractions(() => {
       this._interaction = undefined;
       this._fetchEntries(DataActionTypes.GET);
     });
