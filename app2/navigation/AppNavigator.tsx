@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import { PVModals } from '../modals';
 import { Home } from '../screens/Home';
 import { Leagues } from '../screens/Leagues';
+import { I18n, onLanguageChange } from '../services';
 import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
 import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
 import { createNavigationProp } from './navigationProp';
@@ -40,8 +41,20 @@ interface AppNavigatorProps {
  * A stack without header bars. Every route of the stack stays mounted, the top one drawn
  * over the others, so the splash screen and Home live on beneath the routes above them.
  */
-export class AppNavigator extends React.Component<AppNavigatorProps> {
+export class AppNavigator extends React.Component<AppNavigatorProps, { language: string }> {
   static router = StackRouter;
+
+  state = { language: I18n.locale };
+
+  private _stopLanguage?: () => void;
+
+  componentDidMount() {
+    this._stopLanguage = onLanguageChange((language) => this.setState({ language }));
+  }
+
+  componentWillUnmount() {
+    this._stopLanguage?.();
+  }
 
   render() {
     const { state, dispatch } = this.props;
@@ -50,9 +63,12 @@ export class AppNavigator extends React.Component<AppNavigatorProps> {
         {state.routes.map((route, position) => {
           const Screen = appRoutes[route.routeName].screen;
           const onTop = position === state.index;
+          // A new language draws the screens afresh, so every text switches at once; the splash
+          // screen beneath them keeps running as it is.
+          const key = route.routeName === 'SplashScreen' ? route.key : `${route.key}:${this.state.language}`;
           return (
             <View
-              key={route.key}
+              key={key}
               style={StyleSheet.absoluteFill}
               pointerEvents={onTop ? 'auto' : 'none'}
               aria-hidden={!onTop}

@@ -65,6 +65,12 @@ function isStringTable(table: unknown): table is StringTable {
   return typeof table === 'object' && table !== null && !Array.isArray(table);
 }
 
+/** Calls `listener` with the new language code after every switch; gives the function that stops it. */
+export function onLanguageChange(listener: (code: string) => void): () => void {
+  kit.on('languageChanged', listener);
+  return () => kit.off('languageChanged', listener);
+}
+
 /** Replaces one language's table whole; false (and nothing replaced) for a value that is no table. */
 export function replaceStringTable(code: string, table: unknown): boolean {
   if (typeof code !== 'string' || !code || !isStringTable(table)) return false;

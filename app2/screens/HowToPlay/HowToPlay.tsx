@@ -31,7 +31,12 @@ export class HowToPlayView extends React.Component<HowToPlayProps> {
       <PVErrorBoundary>
         <View testID="pv-how-to-play" style={styles.screen}>
           <PVHB title={strings('how_to_play')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            // Nothing in it takes a press: the view itself takes the keyboard's focus to scroll.
+            tabIndex={0}
+            aria-label={strings('how_to_play')}
+          >
             {steps.map((step, index) => (
               <View key={readId(step.key) ?? String(index)} testID="pv-how-to-play-step" style={styles.card}>
                 <View style={styles.texts}>

@@ -33,7 +33,12 @@ export class RulesView extends React.Component<RulesProps> {
             textStyle={styles.heading}
             accessibilityRole="header"
           />
-          <ScrollView contentContainerStyle={styles.content}>
+          <ScrollView
+            contentContainerStyle={styles.content}
+            // Nothing in it takes a press: the view itself takes the keyboard's focus to scroll.
+            tabIndex={0}
+            aria-label={strings('how_scores_calculated')}
+          >
             {Object.keys(rules).map((key) => this._renderSection(key, rules[key]))}
           </ScrollView>
         </View>
