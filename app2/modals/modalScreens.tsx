@@ -8,6 +8,7 @@ import {
   More,
   Notifications,
   PredictionEntryCreation,
+  ReAuth,
   RewardTemplateDetails,
   SignIn,
   SingleLeague,
@@ -16,7 +17,6 @@ import {
   Transactions,
   UserEntries,
 } from '../screens';
-import { modalPlaceholders } from './modalPlaceholders';
 import type { ModalScreenSet } from './modalTable';
 import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
 import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
@@ -36,7 +36,6 @@ const screens = {
 
 /** The screens the modal wrappers draw, by name (the web build fetches them when first drawn). */
 export const modalScreens: ModalScreenSet = {
-  ...modalPlaceholders,
   ...screens,
   SingleLeagueFlow: singleLeagueFlow(screens),
   SponsorDetailsFlow: sponsorDetailsFlow(screens),
@@ -46,4 +45,5 @@ export const modalScreens: ModalScreenSet = {
   Chats,
   More,
   AddCoins,
+  ReAuth,
 };

@@ -1,7 +1,6 @@
 import React, { Suspense } from 'react';
 
 import { PVActivityIndicator } from '../components';
-import { modalPlaceholders } from './modalPlaceholders';
 import type { ModalScreenSet } from './modalTable';
 import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
 import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
@@ -70,11 +69,11 @@ const screens = {
   ),
   More: onDemand('More', () => import('../screens/More').then((module) => module.More)),
   AddCoins: onDemand('AddCoins', () => import('../screens/AddCoins').then((module) => module.AddCoins)),
+  ReAuth: onDemand('ReAuth', () => import('../screens/ReAuth').then((module) => module.ReAuth)),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */
 export const modalScreens: ModalScreenSet = {
-  ...modalPlaceholders,
   ...screens,
   SingleLeagueFlow: singleLeagueFlow(screens),
   SponsorDetailsFlow: sponsorDetailsFlow(screens),

@@ -19,3 +19,5 @@ export * from './HowToPlay';
 export * from './Rules';
 export * from './More';
 export * from './AddCoins';
+export * from './ReAuth';
+export * from './Profile';

@@ -759,3 +759,21 @@ describe('start-up through the store', () => {
     ]);
   });
 });
+
+describe('the current account, as re-authentication and the profile read it', () => {
+  it.each([
+    ['Google and a password', account({ providerData: [{ providerId: 'google.com', uid: 'g' }, { providerId: 'password', uid: 'p' }] }), ['google.com', 'password'], 'ann@example.com'],
+    ['an anonymous account', anonymous(), [], undefined],
+    ['no account', null, [], undefined],
+    [
+      'malformed provider entries',
+      account({ email: '', providerData: [null, { providerId: 7 }, { providerId: 'facebook.com', uid: 'f' }] as unknown as Account['providerData'] }),
+      ['facebook.com'],
+      undefined,
+    ],
+  ])('%s', (_case, current, providers, email) => {
+    const { identity } = setup(current);
+    expect(identity.linkedProviders()).toEqual(providers);
+    expect(identity.accountEmail()).toBe(email);
+  });
+});

@@ -583,6 +583,21 @@ export function createFirebaseIdentity(env: IdentityEnvironment) {
       );
     },
 
+    /** The providers linked to the current account (`IdentityProviders` values); none without one. */
+    linkedProviders(): string[] {
+      const entries = currentAccount()?.providerData;
+      if (!Array.isArray(entries)) return [];
+      return entries
+        .map((entry) => (entry && typeof entry.providerId === 'string' ? entry.providerId : ''))
+        .filter((id) => id !== '');
+    },
+
+    /** The current account's e-mail address, if it has one. */
+    accountEmail(): string | undefined {
+      const email = currentAccount()?.email;
+      return typeof email === 'string' && email !== '' ? email : undefined;
+    },
+
     updateDisplayName(displayName: string): void {
       const account = currentAccount();
       if (!account) return;

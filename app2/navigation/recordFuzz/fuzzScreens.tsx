@@ -4,11 +4,13 @@ import React from 'react';
 import { makeUser, type SeededRandom } from '../../../fixtures';
 import { DataActionTypes, PVActions } from '../../actions';
 import {
+  AddCoins,
   Chats,
   ClaimReward,
   EntryDetail,
   Leaderboard,
   Notifications,
+  Profile,
   RewardTemplateDetails,
   SingleLeague,
   SocialShare,
@@ -101,6 +103,22 @@ const heldNotification = (store: AppStore, random: SeededRandom) => {
 };
 
 export const FUZZ_SCREENS: FuzzScreen[] = [
+  {
+    name: 'AddCoins',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <AddCoins closeModal={() => {}} />;
+    },
+    draws: /^pv-bonus-(countdown|claim)$/,
+  },
+  {
+    name: 'Profile',
+    render: ({ store }) => {
+      signedInPlayer(store);
+      return <Profile />;
+    },
+    draws: /^pv-profile-user$/,
+  },
   { name: 'Home', render: () => <HomeRoute navigation={fuzzNavigation()} />, draws: /^pv-score-card$/ },
   {
     name: 'Leagues',

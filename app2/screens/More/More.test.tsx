@@ -74,13 +74,16 @@ describe('inner views', () => {
     expect(rows()).toContain('Logout');
   });
 
-  it.each([
-    ['Faq', 'pv-faq'],
-    ['HowToPlay', 'pv-how-to-play'],
-    ['HowScoresCalculated', 'pv-rules'],
-    ['Edition', 'pv-edition'],
-  ])('%s opens in place and the back control returns to the list', (row, screenId) => {
-    renderWithStore(<More />, storeWith(null));
+  const PLAYER = { id: 'u1', country: 'IN', emailVerified: true };
+  it.each<[string, string, Partial<User> | null]>([
+    ['Faq', 'pv-faq', null],
+    ['HowToPlay', 'pv-how-to-play', null],
+    ['HowScoresCalculated', 'pv-rules', null],
+    ['Edition', 'pv-edition', null],
+    ['Profile', 'pv-profile', PLAYER],
+    ['AddCoins', 'pv-add-coins', PLAYER],
+  ])('%s opens in place and the back control returns to the list', (row, screenId, user) => {
+    renderWithStore(<More />, storeWith(user));
     fireEvent.press(screen.getByTestId(`pv-more-${row}`));
     expect(screen.getByTestId(screenId)).toBeTruthy();
     fireEvent.press(screen.getByTestId('pv-back'));

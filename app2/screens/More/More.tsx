@@ -8,10 +8,12 @@ import { isWarningEnabled, PVBackLayout } from '../../layouts';
 import { Constants, getResponsiveStyles, type User } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger, PVUtils, readText, strings } from '../../services';
 import type { AppState } from '../../store';
+import { AddCoins } from '../AddCoins/AddCoins';
 import { Edition } from '../Edition/Edition';
 import { FAQ } from '../FAQ/FAQ';
 import { HowToPlay } from '../HowToPlay/HowToPlay';
 import { Leaderboard } from '../Leaderboard/Leaderboard';
+import { Profile } from '../Profile/Profile';
 import { Rules } from '../Rules/Rules';
 import { SignIn } from '../SignIn/SignIn';
 
@@ -118,6 +120,10 @@ export class MoreView extends React.Component<MoreProps, MoreState> {
   _renderScreen() {
     const back = () => this._changeScreen('more');
     switch (this.state.screen) {
+      case 'profile':
+        return this._inner(<Profile />);
+      case 'addCoins':
+        return this._inner(<AddCoins />);
       case 'leaderboard':
         return <Leaderboard sponsorKey={OWN_SPONSOR} onBackPress={back} />;
       case 'edition':
