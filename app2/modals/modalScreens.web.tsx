@@ -1,6 +1,6 @@
 import React, { Suspense } from 'react';
 
-import { PVActivityIndicator } from '../components';
+import { PVActivityIndicator } from '../components/PVActivityIndicator/PVActivityIndicator';
 import type { ModalScreenSet } from './modalTable';
 import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
 import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
@@ -33,43 +33,35 @@ export function onDemand<P extends object>(name: string, load: () => Promise<Rea
   return Screen;
 }
 
-// One import per screen, so the web export puts each in a chunk of its own.
+// The light screens come in one chunk; the chat and the charts, heavy, in chunks of their own.
+const lightScreens = () => import('./onDemandScreens');
+
 const screens = {
-  SignIn: onDemand('SignIn', () => import('../screens/SignIn').then((module) => module.SignIn)),
+  SignIn: onDemand('SignIn', () => lightScreens().then((module) => module.SignIn)),
   DreamTeamEntryCreation: onDemand('DreamTeamEntryCreation', () =>
-    import('../screens/DreamTeamEntryCreation').then((module) => module.DreamTeamEntryCreation),
+    lightScreens().then((module) => module.DreamTeamEntryCreation),
   ),
   PredictionEntryCreation: onDemand('PredictionEntryCreation', () =>
-    import('../screens/PredictionEntryCreation').then((module) => module.PredictionEntryCreation),
+    lightScreens().then((module) => module.PredictionEntryCreation),
   ),
-  SingleLeague: onDemand('SingleLeague', () =>
-    import('../screens/SingleLeague').then((module) => module.SingleLeague),
-  ),
-  Info: onDemand('Info', () => import('../screens/Info').then((module) => module.Info)),
-  SponsorDetails: onDemand('SponsorDetails', () =>
-    import('../screens/SponsorDetails').then((module) => module.SponsorDetails),
-  ),
-  Leaderboard: onDemand('Leaderboard', () => import('../screens/Leaderboard').then((module) => module.Leaderboard)),
-  Transactions: onDemand('Transactions', () =>
-    import('../screens/Transactions').then((module) => module.Transactions),
-  ),
-  Notifications: onDemand('Notifications', () =>
-    import('../screens/Notifications').then((module) => module.Notifications),
-  ),
-  SocialShare: onDemand('SocialShare', () => import('../screens/SocialShare').then((module) => module.SocialShare)),
+  SingleLeague: onDemand('SingleLeague', () => lightScreens().then((module) => module.SingleLeague)),
+  Info: onDemand('Info', () => lightScreens().then((module) => module.Info)),
+  SponsorDetails: onDemand('SponsorDetails', () => lightScreens().then((module) => module.SponsorDetails)),
+  Leaderboard: onDemand('Leaderboard', () => lightScreens().then((module) => module.Leaderboard)),
+  Transactions: onDemand('Transactions', () => lightScreens().then((module) => module.Transactions)),
+  Notifications: onDemand('Notifications', () => lightScreens().then((module) => module.Notifications)),
+  SocialShare: onDemand('SocialShare', () => lightScreens().then((module) => module.SocialShare)),
   Chats: onDemand('Chats', () => import('../screens/Chats').then((module) => module.Chats)),
   RewardTemplateDetails: onDemand('RewardTemplateDetails', () =>
-    import('../screens/RewardTemplateDetails').then((module) => module.RewardTemplateDetails),
+    lightScreens().then((module) => module.RewardTemplateDetails),
   ),
-  UserEntries: onDemand('UserEntries', () =>
-    import('../screens/UserEntries').then((module) => module.UserEntries),
-  ),
+  UserEntries: onDemand('UserEntries', () => lightScreens().then((module) => module.UserEntries)),
   EntryDetail: onDemand('EntryDetail', () =>
     import('../screens/EntryDetail').then((module) => module.EntryDetail),
   ),
-  More: onDemand('More', () => import('../screens/More').then((module) => module.More)),
-  AddCoins: onDemand('AddCoins', () => import('../screens/AddCoins').then((module) => module.AddCoins)),
-  ReAuth: onDemand('ReAuth', () => import('../screens/ReAuth').then((module) => module.ReAuth)),
+  More: onDemand('More', () => lightScreens().then((module) => module.More)),
+  AddCoins: onDemand('AddCoins', () => lightScreens().then((module) => module.AddCoins)),
+  ReAuth: onDemand('ReAuth', () => lightScreens().then((module) => module.ReAuth)),
 };
 
 /** The screens the modal wrappers draw, by name, each fetched the first time it is drawn. */

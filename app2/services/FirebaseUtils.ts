@@ -1,18 +1,6 @@
 import * as FirebaseAuth from 'firebase/auth';
 import { Platform } from 'react-native';
 
-import {
-  defaultAppConfigs,
-  defaultBannerAlerts,
-  defaultFaq,
-  defaultHowToPlay,
-  defaultRules,
-  defaultStringsBn,
-  defaultStringsEn,
-  defaultStringsHi,
-  defaultStringsSi,
-  defaultStringsTa,
-} from '../content';
 import { PaviloraConfig } from '../resources';
 import { getFirebaseApp } from './firebaseApp';
 import { getFirebaseAuth } from './firebaseAuth';
@@ -88,6 +76,16 @@ function remoteConfigBackend(): RemoteConfigBackend {
   };
 }
 
+type ContentModule = typeof import('../content');
+
+// The built-in values (the FAQ, rules and guide above all) are fetched with the first loading of
+// the configuration, so that the web build leaves them out of the first load.
+const builtInContent = async (): Promise<ContentModule> =>
+  process.env.NODE_ENV === 'test'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../content') as ContentModule)
+    : await import('../content');
+
 const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
 
 // A demo project (the local emulator set-up) has no remote-configuration service to ask.
@@ -95,18 +93,21 @@ const hasRemoteService = !PaviloraConfig.firebaseConfig.projectId.startsWith('de
 
 const remoteConfig = createRemoteConfig({
   backend: hasRemoteService ? remoteConfigBackend() : undefined,
-  defaults: () => ({
-    locale_en: defaultStringsEn,
-    locale_ta: defaultStringsTa,
-    locale_hi: defaultStringsHi,
-    locale_bn: defaultStringsBn,
-    locale_si: defaultStringsSi,
-    banner_alerts: defaultBannerAlerts,
-    pavilora_faq: defaultFaq,
-    pavilora_rules: defaultRules,
-    pavilora_how_to_play: defaultHowToPlay,
-    pavilora_configs: defaultAppConfigs,
-  }),
+  defaults: async () => {
+    const content = await builtInContent();
+    return {
+      locale_en: content.defaultStringsEn,
+      locale_ta: content.defaultStringsTa,
+      locale_hi: content.defaultStringsHi,
+      locale_bn: content.defaultStringsBn,
+      locale_si: content.defaultStringsSi,
+      banner_alerts: content.defaultBannerAlerts,
+      pavilora_faq: content.defaultFaq,
+      pavilora_rules: content.defaultRules,
+      pavilora_how_to_play: content.defaultHowToPlay,
+      pavilora_configs: content.defaultAppConfigs,
+    };
+  },
   replaceStringTable,
   platform: Platform.OS,
   trace,

@@ -40,11 +40,13 @@ export type RemoteConfigBackend = Pick<
   getRemoteConfig(): RemoteConfig;
 };
 
+type RemoteConfigDefaults = Partial<Record<RemoteConfigKey, unknown>>;
+
 export interface RemoteConfigEnvironment {
   /** Absent where the service cannot run; the defaults apply. */
   backend?: RemoteConfigBackend;
-  /** The built-in value of each key that has one. */
-  defaults: () => Partial<Record<RemoteConfigKey, unknown>>;
+  /** The built-in value of each key that has one (may arrive later: it can be fetched on demand). */
+  defaults: () => RemoteConfigDefaults | Promise<RemoteConfigDefaults>;
   replaceStringTable: (language: string, table: unknown) => unknown;
   /** The running platform's name, the key of its version notice. */
   platform: string;
@@ -69,9 +71,17 @@ function recordOf(value: unknown): Record<string, unknown> {
 export function createRemoteConfig(env: RemoteConfigEnvironment) {
   let instance: Promise<RemoteConfig | null> | undefined;
 
-  const defaultTexts = (): Record<string, string> => {
+  // Built-in values that cannot be had (their code failed to load) count as none.
+  const defaultTexts = async (): Promise<Record<string, string>> => {
     const texts: Record<string, string> = {};
-    for (const [key, value] of Object.entries(env.defaults())) {
+    let defaults: RemoteConfigDefaults;
+    try {
+      defaults = await env.defaults();
+    } catch {
+      env.trace('Built-in configuration not loaded');
+      return texts;
+    }
+    for (const [key, value] of Object.entries(defaults)) {
       if (value !== undefined) texts[key] = JSON.stringify(value);
     }
     return texts;
@@ -136,10 +146,9 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
      * built-in values are applied all the same.
      */
     loadConfigs(actions: RemoteConfigActions, onComplete?: () => void): void {
-      const defaults = defaultTexts();
-      const fromDefaults = (key: RemoteConfigKey) => defaults[key] ?? '';
-      service()
-        .then(async (remoteConfig) => {
+      Promise.all([service(), defaultTexts()])
+        .then(async ([remoteConfig, defaults]) => {
+          const fromDefaults = (key: RemoteConfigKey) => defaults[key] ?? '';
           if (!remoteConfig || !env.backend) {
             applyAll(fromDefaults, actions);
             return;

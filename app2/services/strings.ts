@@ -1,13 +1,13 @@
 import { createInstance } from 'i18next';
 import { I18nManager } from 'react-native';
 
-import {
-  defaultStringsBn,
-  defaultStringsEn,
-  defaultStringsHi,
-  defaultStringsSi,
-  defaultStringsTa,
-} from '../content';
+// The tables one by one: the content barrel also holds the built-in remote configuration, which
+// loads on demand.
+import { defaultStringsBn } from '../content/defaultStringsBn';
+import { defaultStringsEn } from '../content/defaultStringsEn';
+import { defaultStringsHi } from '../content/defaultStringsHi';
+import { defaultStringsSi } from '../content/defaultStringsSi';
+import { defaultStringsTa } from '../content/defaultStringsTa';
 import type { StringTable } from '../resources';
 
 const NAMESPACE = 'translation';

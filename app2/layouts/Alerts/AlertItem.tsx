@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { PVCH } from '../../components';
+import { PVCH } from '../../components/PVCH/PVCH';
 import { colors } from '../../resources';
 
 const BAR_COLORS: Record<string, string> = {

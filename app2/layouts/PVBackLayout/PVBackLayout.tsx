@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PVErrorBoundary, PVIcon } from '../../components';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { getSize } from '../../resources';
 import { strings } from '../../services';
 

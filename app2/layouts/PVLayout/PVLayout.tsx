@@ -4,7 +4,9 @@ import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } fr
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVCoins, PVErrorBoundary, PVIcon, type HelpDetails } from '../../components';
+import { PVCoins } from '../../components/PVCoins/PVCoins';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVIcon, type HelpDetails } from '../../components/PVIcon/PVIcon';
 import {
   Constants,
   getResponsiveStyles,

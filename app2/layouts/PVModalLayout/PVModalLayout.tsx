@@ -3,7 +3,8 @@ import { Dimensions, ImageBackground, Modal, StyleSheet, TouchableWithoutFeedbac
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVErrorBoundary, PVIcon } from '../../components';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { colors, images, type ModalRequest } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';

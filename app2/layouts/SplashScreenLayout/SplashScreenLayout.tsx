@@ -1,7 +1,7 @@
 import React from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { PVErrorBoundary } from '../../components';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { colors, images } from '../../resources';
 
 export interface SplashScreenLayoutProps {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PVHB, PVHL } from '../../components';
+import { PVHB } from '../../components/PVHB/PVHB';
+import { PVHL } from '../../components/PVHL/PVHL';
 import { colors } from '../../resources';
 
 export interface ModalPlaceholderProps {

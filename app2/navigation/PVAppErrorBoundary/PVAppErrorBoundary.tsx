@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PVButton, PVHB } from '../../components';
+import { PVButton } from '../../components/PVButton/PVButton';
+import { PVHB } from '../../components/PVHB/PVHB';
 import { colors, getResponsiveStyles } from '../../resources';
 import { PVUpdates, strings } from '../../services';
 

@@ -18,8 +18,20 @@ import {
 } from 'react-native-gifted-chat';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { listRoles, PVChatRoomItem, PVErrorBoundary, PVHB, PVHL, PVIcon, PVListPieces } from '../../components';
+import {
+  DataActionTypes,
+  mapDispatchToProps,
+  outcomeOf,
+  type ActionProps,
+  type DataActionType,
+} from '../../actions';
+import { PVChatRoomItem } from '../../components/PVChatRoomItem/PVChatRoomItem';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVHB } from '../../components/PVHB/PVHB';
+import { PVHL } from '../../components/PVHL/PVHL';
+import { PVIcon } from '../../components/PVIcon/PVIcon';
+import { listRoles } from '../../components/PVListCell/PVListCell';
+import { PVListPieces } from '../../components/PVListPieces/PVListPieces';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
 import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
@@ -123,7 +135,12 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     const ids = this._roomIds();
     return (
       <View style={styles.fill}>
-        <PVHB title={strings('messages')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
+        <PVHB
+          title={strings('messages')}
+          style={styles.headingBox}
+          textStyle={styles.heading}
+          accessibilityRole="header"
+        />
         {ids.length > 0 ? (
           <FlatList
             {...listRoles}
@@ -182,7 +199,11 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             isUserAvatarVisible={false}
             isAvatarVisibleForEveryMessage
             renderAvatar={this._renderAvatar}
-            textInputProps={{ maxLength: MAX_TEXT, placeholder: strings('messages'), testID: 'pv-chat-composer' }}
+            textInputProps={{
+              maxLength: MAX_TEXT,
+              placeholder: strings('messages'),
+              testID: 'pv-chat-composer',
+            }}
             onLongPressMessage={() => {}}
             keyboardAvoidingViewProps={{ keyboardVerticalOffset: 50 }}
             listProps={{
@@ -212,7 +233,11 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
           style={styles.unsent}
         >
           <PVIcon type="warning" width={14} height={14} disabled />
-          <PVHL title={strings('no_network_connection')} style={styles.unsentTextBox} textStyle={styles.unsentText} />
+          <PVHL
+            title={strings('no_network_connection')}
+            style={styles.unsentTextBox}
+            textStyle={styles.unsentText}
+          />
         </Pressable>
       </View>
     );
@@ -237,7 +262,9 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
   _roomIds(): string[] {
     const { userId, chats } = this.props;
     const list = ownValue(chats.byUserId, userId);
-    return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string' && !!ownValue(chats.byId, id)) : [];
+    return Array.isArray(list)
+      ? list.filter((id): id is string => typeof id === 'string' && !!ownValue(chats.byId, id))
+      : [];
   }
 
   _roomId(): string | undefined {
@@ -247,11 +274,16 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
   /** The open room's messages, newest first, with those kept unsent among them by their time. */
   _messages(): ShownMessage[] {
     const roomId = this._roomId();
-    const held = (ownValue(this.props.chats.messages, roomId) ?? EMPTY).map((message) => shownMessage(message, false));
-    const unsent = (ownValue(this.props.chats.unsent, roomId) ?? EMPTY).map((message) => shownMessage(message, true));
+    const held = (ownValue(this.props.chats.messages, roomId) ?? EMPTY).map((message) =>
+      shownMessage(message, false),
+    );
+    const unsent = (ownValue(this.props.chats.unsent, roomId) ?? EMPTY).map((message) =>
+      shownMessage(message, true),
+    );
     const shown = [...unsent, ...held].filter((message): message is ShownMessage => message !== undefined);
     if (unsent.length === 0) return shown;
-    const time = (message: ShownMessage) => (message.createdAt instanceof Date ? message.createdAt.getTime() : Number(message.createdAt));
+    const time = (message: ShownMessage) =>
+      message.createdAt instanceof Date ? message.createdAt.getTime() : Number(message.createdAt);
     return shown.sort((a, b) => time(b) - time(a));
   }
 
@@ -272,7 +304,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     const { userId, chats, actions } = this.props;
     if (!userId) return;
     const counted = ownValue(chats.msgPages, roomId);
-    const skip = kind === DataActionTypes.PAGINATE ? (counted === undefined ? 0 : counted + 1) : (counted ?? 0);
+    const skip =
+      kind === DataActionTypes.PAGINATE ? (counted === undefined ? 0 : counted + 1) : (counted ?? 0);
     await outcomeOf(actions.fetchMessages(roomId, skip, MESSAGE_PAGE, kind));
   }
 
@@ -295,7 +328,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
 
   _paginateRooms = () => {
     const status = this.props.chats.reqStatus;
-    if (status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN || this._paging) return;
+    if (status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN || this._paging)
+      return;
     this._paging = true;
     this._fetchRooms(DataActionTypes.PAGINATE).finally(() => {
       this._paging = false;
@@ -305,7 +339,13 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
   _olderMessages = () => {
     const roomId = this._roomId();
     const status = this.props.chats.msgReqStatus;
-    if (roomId === undefined || status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN) return;
+    if (
+      roomId === undefined ||
+      status === reqStatus.FAI ||
+      status === reqStatus.COM ||
+      status === reqStatus.PEN
+    )
+      return;
     if (this._pagingMessages) return;
     this._pagingMessages = true;
     this._fetchMessages(roomId, DataActionTypes.PAGINATE).finally(() => {

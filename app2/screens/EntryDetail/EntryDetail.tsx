@@ -2,8 +2,16 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { PVButton, PVHB, PVHM } from '../../components';
+import {
+  DataActionTypes,
+  mapDispatchToProps,
+  outcomeOf,
+  type ActionProps,
+  type DataActionType,
+} from '../../actions';
+import { PVButton } from '../../components/PVButton/PVButton';
+import { PVHB } from '../../components/PVHB/PVHB';
+import { PVHM } from '../../components/PVHM/PVHM';
 // Leaf import: the graphs stay out of the components barrel, so they load with this screen only.
 import { PVEntryHistoryGraph, PVPlayerScoreGraph, PVPredictionGraph } from '../../components/PVEntryGraphs';
 import { colors, getResponsiveStyles, type Entry, type PredictionCount, type Sponsor } from '../../resources';
@@ -106,7 +114,11 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
           {entryFactRows(entry).map((row) => (
             <View key={row} testID={`pv-entry-fact-${row}`} style={styles.fact}>
               <PVHM title={keptBlanks(strings(FACT_LABELS[row]))} textStyle={styles.factText} />
-              <PVHB title={this._factValue(entry, row)} style={styles.factValue} textStyle={styles.factText} />
+              <PVHB
+                title={this._factValue(entry, row)}
+                style={styles.factValue}
+                textStyle={styles.factText}
+              />
             </View>
           ))}
           <View style={styles.divider} />
@@ -130,7 +142,10 @@ export class EntryDetailView extends React.Component<EntryDetailProps> {
       case 'sponsor': {
         // A sponsor that the store does not hold shows an empty value.
         const key = idOf(entry.league?.sponsorKey);
-        const sponsor = key && Object.prototype.hasOwnProperty.call(this.props.sponsors, key) ? this.props.sponsors[key] : undefined;
+        const sponsor =
+          key && Object.prototype.hasOwnProperty.call(this.props.sponsors, key)
+            ? this.props.sponsors[key]
+            : undefined;
         return textOf(sponsor?.name);
       }
       case 'score':
@@ -195,7 +210,13 @@ const styleSet = {
     fact: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginVertical: 3 },
     factValue: { flexShrink: 1 },
     factText: { fontSize: 12, color: colors.theme2.font_color3 },
-    divider: { height: 1, marginVertical: 10, alignSelf: 'stretch', backgroundColor: colors.theme2.border_color3, opacity: 0.5 },
+    divider: {
+      height: 1,
+      marginVertical: 10,
+      alignSelf: 'stretch',
+      backgroundColor: colors.theme2.border_color3,
+      opacity: 0.5,
+    },
     buttonRow: { alignItems: 'center', marginVertical: 10 },
     button: { width: '80%', borderRadius: 5 },
   }),

@@ -14,14 +14,12 @@ import {
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
-import {
-  listRoles,
-  PVActivityIndicator,
-  PVErrorBoundary,
-  PVHM,
-  SimpleMatchDetails,
-  type HelpDetails,
-} from '../../components';
+import { PVActivityIndicator } from '../../components/PVActivityIndicator/PVActivityIndicator';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVHM } from '../../components/PVHM/PVHM';
+import { type HelpDetails } from '../../components/PVIcon/PVIcon';
+import { listRoles } from '../../components/PVListCell/PVListCell';
+import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { Alerts, PVLayout } from '../../layouts';
 import {
   colors,

@@ -9,16 +9,14 @@ import {
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import {
-  listRoles,
-  PVEntrySummaryItem,
-  PVErrorBoundary,
-  PVHI,
-  PVLeaguesGroup,
-  SimpleMatchDetails,
-  type HelpDetails,
-  PVListPieces,
-} from '../../components';
+import { PVEntrySummaryItem } from '../../components/PVEntrySummaryItem/PVEntrySummaryItem';
+import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVHI } from '../../components/PVHI/PVHI';
+import { type HelpDetails } from '../../components/PVIcon/PVIcon';
+import { PVLeaguesGroup } from '../../components/PVLeaguesGroup/PVLeaguesGroup';
+import { listRoles } from '../../components/PVListCell/PVListCell';
+import { PVListPieces } from '../../components/PVListPieces/PVListPieces';
+import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { PVBackLayout, PVLayout } from '../../layouts';
 import {
   colors,
