@@ -273,7 +273,7 @@ export const Profile = connect(mapStateToProps, mapDispatchToProps)(ProfileView)
 const styleSet = {
   default: StyleSheet.create({
     screen: { flex: 1 } as ViewStyle,
-    content: { paddingHorizontal: 20, paddingBottom: 30 } as ViewStyle,
+    content: { paddingHorizontal: 20, paddingBottom: 30, width: '100%', maxWidth: 560, alignSelf: 'center' } as ViewStyle,
     save: { marginTop: 20 } as ViewStyle,
     errorBox: { marginTop: 10, alignItems: 'center' } as ViewStyle,
     error: { color: colors.theme.txt_color4, textAlign: 'center' } as TextStyle,

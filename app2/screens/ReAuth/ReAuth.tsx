@@ -182,7 +182,7 @@ export const ReAuth = connect(mapStateToProps, mapDispatchToProps)(ReAuthView);
 
 const styleSet = {
   default: StyleSheet.create({
-    content: { alignItems: 'stretch', paddingHorizontal: 20, paddingBottom: 20 } as ViewStyle,
+    content: { alignItems: 'stretch', paddingHorizontal: 20, paddingBottom: 20, width: '100%', maxWidth: 560, alignSelf: 'center' } as ViewStyle,
     headingBox: { marginVertical: 15, alignItems: 'center' } as ViewStyle,
     heading: { fontSize: 18, textAlign: 'center' } as TextStyle,
     button: { marginTop: 15 } as ViewStyle,
