@@ -17,6 +17,15 @@ describe('stars', () => {
     expect(screen.queryAllByTestId('pv-star')).toHaveLength(drawn);
   });
 
+  it.each([[JSON.parse('{"toString":1}')], ['3'], [null]])(
+    'a count that is no number, %p, draws an empty row',
+    (stars) => {
+      render(<PVStars stars={stars as never} />);
+      expect(screen.getByTestId('pv-stars')).toBeTruthy();
+      expect(screen.queryAllByTestId('pv-star')).toHaveLength(0);
+    },
+  );
+
   it.each([
     ['xxs', 5],
     ['xs', 6],
@@ -24,12 +33,18 @@ describe('stars', () => {
     ['r', 8],
   ])('size %p draws stars %p square in a row one star high', (size, side) => {
     render(<PVStars stars={1} size={size} />);
-    expect(StyleSheet.flatten(screen.getByTestId('pv-star').props.style)).toMatchObject({ width: side, height: side });
+    expect(StyleSheet.flatten(screen.getByTestId('pv-star').props.style)).toMatchObject({
+      width: side,
+      height: side,
+    });
     expect(StyleSheet.flatten(screen.getByTestId('pv-stars').props.style).height).toBe(side);
   });
 
   it('an empty row is still one star high, dimmed when disabled', () => {
     render(<PVStars stars={0} disabled />);
-    expect(StyleSheet.flatten(screen.getByTestId('pv-stars').props.style)).toMatchObject({ height: 7, opacity: 0.5 });
+    expect(StyleSheet.flatten(screen.getByTestId('pv-stars').props.style)).toMatchObject({
+      height: 7,
+      opacity: 0.5,
+    });
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIcon } from '../../resources';
+import { readCount } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 
 const STAR_SIZES: Record<string, number> = { xxs: 5, xs: 6, s: 7 };
@@ -11,7 +12,9 @@ const MAX_STARS = 10;
 
 /** The side of one star for a size name: 5, 6 or 7 for "xxs", "xs" and "s", else 8. */
 export function getStarSize(size?: string | null): number {
-  return typeof size === 'string' && Object.prototype.hasOwnProperty.call(STAR_SIZES, size) ? STAR_SIZES[size] : 8;
+  return typeof size === 'string' && Object.prototype.hasOwnProperty.call(STAR_SIZES, size)
+    ? STAR_SIZES[size]
+    : 8;
 }
 
 export interface PVStarsProps {
@@ -57,8 +60,8 @@ export class PVStars extends React.Component<PVStarsProps> {
   }
 
   _countStars(): number {
-    const stars = Number(this.props.stars);
-    if (!Number.isFinite(stars) || stars <= 0) return 0;
+    const stars = readCount(this.props.stars);
+    if (stars === undefined || stars <= 0) return 0;
     return Math.min(Math.ceil(stars), MAX_STARS);
   }
 }
