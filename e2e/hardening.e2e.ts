@@ -158,6 +158,9 @@ describe('a phone-sized window on a large monitor', () => {
       // A resize follows the window, not the monitor.
       await page.setViewportSize({ width: 360, height: 740 });
       await waitForState(page, 'state.dimensions.width === 360 && state.dimensions.height === 740');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await waitForState(page, 'state.dimensions.width === 1280 && state.dimensions.height === 800');
+      await screenshot(page, 'hardening-modal-desktop-window');
       await closer.click();
       await frame.waitFor({ state: 'detached' });
     } finally {
