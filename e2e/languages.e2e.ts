@@ -173,6 +173,8 @@ describe('the app in each language', () => {
         await page.getByRole('button', { name: table.more, exact: true }).click();
         await waitForState(page, "state.modals.modals[0] && state.modals.modals[0].name === 'MORE'");
         await page.getByTestId('pv-modal-MORE').waitFor();
+        // The menu is fetched on demand: its texts are there once the list is.
+        await page.getByTestId('pv-more-menu').waitFor();
         cut.more = await cutTexts(page, '[data-testid="pv-modal-MORE"]');
         await screenshot(page, `languages-${code}-more`);
 

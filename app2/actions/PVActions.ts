@@ -3,7 +3,6 @@ import { chatActions } from './chatActions';
 import { chatLocalActions } from './chatLocalActions';
 import { configActions } from './configActions';
 import { dimensionActions } from './dimensionActions';
-import { emptyActions } from './emptyActions';
 import { entryActions } from './entryActions';
 import { leaderboardActions } from './leaderboardActions';
 import { leagueActions } from './leagueActions';
@@ -23,7 +22,6 @@ export const PVActions = {
   ...cacheActions,
   ...dimensionActions,
   ...entryActions,
-  ...emptyActions,
   ...leaderboardActions,
   ...leagueActions,
   ...matchActions,
@@ -39,7 +37,6 @@ export const PVActions = {
   ...chatLocalActions,
   ...configActions,
   ...socketActions,
-  ...walkThroughActions,
 };
 
 export type PVActionSet = typeof PVActions;

@@ -1,6 +1,5 @@
 import { combineReducers } from 'redux';
 
-// Leaf imports: the navigation barrel reaches the screens, which reach the store.
 import { navigationReducer } from './navigation/navigationReducer';
 import { alertsReducer } from './reducers/alertsReducer';
 import { cacheReducer } from './reducers/cacheReducer';

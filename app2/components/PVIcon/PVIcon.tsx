@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { getIcon } from '../../resources';
-// Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
 import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { logPressAnalytics, type PVAnalytics } from '../PVH/PVH';

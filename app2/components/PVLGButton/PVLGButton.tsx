@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { getResponsiveStyles } from '../../resources';
-// Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
 import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVHB } from '../PVHB/PVHB';

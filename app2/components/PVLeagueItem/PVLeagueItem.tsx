@@ -12,7 +12,6 @@ import {
 
 import { colors, Constants, getResponsiveStyles, images, type League } from '../../resources';
 import { shownText, strings } from '../../services';
-// Leaf import: the tooltip frame lives with the layouts, whose barrel reaches back into this folder.
 import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';

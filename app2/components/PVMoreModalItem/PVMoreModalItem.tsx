@@ -74,7 +74,7 @@ export class PVMoreModalItem extends React.Component<PVMoreModalItemProps> {
                 <PVHL title={user.email} numberOfLines={1} />
               </>
             ) : (
-              <PVHB title={strings('login_register')} textStyle={styles.signInText} />
+              <PVHB title={strings('login_register')} numberOfLines={2} textStyle={styles.signInText} />
             )}
           </View>
         </TouchableOpacity>
@@ -122,7 +122,8 @@ const styleSet = {
     userRow: { height: ROW_HEIGHT, width: '100%' } as ViewStyle,
     userPress: { flex: 1, flexDirection: 'row' } as ViewStyle,
     userPictureSpace: { width: '33.3%' } as ViewStyle,
-    userTexts: { width: '66.7%', justifyContent: 'center', alignItems: 'flex-start' } as ViewStyle,
+    // Stretched, so a long text wraps inside the row instead of running past the window.
+    userTexts: { width: '66.7%', justifyContent: 'center', alignItems: 'stretch', paddingRight: 10 } as ViewStyle,
     userPictureLayer: {
       position: 'absolute',
       left: 0,

@@ -24,6 +24,8 @@ function setup(store: AppStore = createAppStore()) {
 }
 
 describe('the modal host', () => {
+  // Screens with countdowns tick only when a test moves the clock.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('mounts one wrapper per modal name and shows none while the queue is empty', () => {

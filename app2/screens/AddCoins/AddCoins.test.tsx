@@ -44,11 +44,16 @@ function setup(user: Partial<User>, element = <AddCoins />) {
 }
 
 beforeEach(() => {
+  // The bonus countdown ticks only when a test moves the clock (settle runs the timers that are due).
+  jest.useFakeTimers();
   service = fakeService(() => HOLD);
   setPVHttpTokenSource(() => 'token-1');
   invite.mockReset().mockResolvedValue('shared');
 });
-afterEach(() => resetService());
+afterEach(() => {
+  resetService();
+  jest.useRealTimers();
+});
 
 describe('daily bonus', () => {
   it('claims once however often the busy button is pressed, then counts down to the next bonus', async () => {

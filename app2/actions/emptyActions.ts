@@ -1,2 +1,0 @@
-/** An empty creator group: it adds nothing to `PVActions`. */
-export const emptyActions = {};
