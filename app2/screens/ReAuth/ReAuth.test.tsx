@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { makeUser } from '../../../fixtures';
@@ -63,7 +63,7 @@ describe('the password', () => {
     fireEvent.press(screen.getByTestId('pv-re-auth-confirm'));
     const [email, password, success] = identity.reAuthEmail.mock.calls[0];
     expect([email, password]).toEqual(['asha@players.test', 'secret1']);
-    success();
+    act(() => success());
     await settle();
     expect(onReAuthCompleted).toHaveBeenCalledTimes(1);
   });
@@ -74,7 +74,7 @@ describe('the password', () => {
     fireEvent.press(screen.getByTestId('pv-re-auth-confirm'));
     expect(screen.queryByText(strings('confirm'))).toBeNull();
     const [, , , failure] = identity.reAuthEmail.mock.calls[0];
-    failure({ code: 'auth/wrong-password' });
+    act(() => failure({ code: 'auth/wrong-password' }));
     await settle();
     expect(screen.getByTestId('pv-re-auth-error')).toHaveTextContent('mapped auth/wrong-password');
     fireEvent.press(screen.getByRole('button', { name: strings('confirm') }));
@@ -91,7 +91,7 @@ describe('Google and Facebook', () => {
     setup([provider]);
     fireEvent.press(screen.getByTestId(id));
     const [, failure] = identity[call].mock.calls[0] as Callbacks;
-    failure({ code: 'auth/popup-closed-by-user' });
+    act(() => failure({ code: 'auth/popup-closed-by-user' }));
     await settle();
     expect(screen.queryByTestId('pv-re-auth-error')).toBeNull();
     expect(screen.getByRole('button', { name: strings(title) })).toBeTruthy();
@@ -103,10 +103,10 @@ describe('in the modal window', () => {
     const order: string[] = [];
     const closeModal = jest.fn(() => order.push('closed'));
     const { store } = setup(['google.com'], <ReAuth closeModal={closeModal} />);
-    store.dispatch(PVActions.openReAuthModal({ callback: () => order.push('callback') }));
+    act(() => void store.dispatch(PVActions.openReAuthModal({ callback: () => order.push('callback') })));
     fireEvent.press(screen.getByTestId('pv-ggl-reauth'));
     const [success] = identity.reAuthWithGoogle.mock.calls[0] as Callbacks;
-    success();
+    act(() => success());
     await settle();
     expect(order).toEqual(['closed', 'callback']);
   });
