@@ -6,6 +6,7 @@ import { makeEntry, makeMatch } from '../../../fixtures';
 import { DataActionTypes } from '../../actions';
 import type { Match } from '../../resources';
 import { getCurrentIdToken, PVAppEventLogger } from '../../services';
+import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { HomeView, type HomeProps } from './Home';
 
 jest.mock('../../layouts', () => {
@@ -245,5 +246,48 @@ describe('PLAY and the back key', () => {
     expect(BackHandler.addEventListener).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
     view.unmount();
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('redrawing the cards', () => {
+  // Counts the cards drawn, by match id.
+  function countDraws() {
+    const draws: string[] = [];
+    const render = SimpleMatchDetails.prototype.render;
+    jest.spyOn(SimpleMatchDetails.prototype, 'render').mockImplementation(function (
+      this: SimpleMatchDetails,
+    ) {
+      draws.push(this.props.match.id);
+      return render.call(this);
+    });
+    return draws;
+  }
+
+  it('draws each card once when the first tab chosen shows the cards already drawn', async () => {
+    const draws = countDraws();
+    const { props } = makeProps({ walkThrough: { play: true } });
+    render(<HomeView {...props} />);
+    await flush();
+    expect(selected('live')).toBe(true);
+    expect(draws).toEqual(['s1']);
+  });
+
+  it.each([
+    [
+      'a pushed score of one match redraws its card alone',
+      (held: Match) => ({ ...held, score: 'changed' }),
+      ['u2'],
+    ],
+    ['a push that leaves the record as it is redraws none', (held: Match) => held, []],
+  ])('%s', async (_case, update, redrawn) => {
+    const { props } = makeProps();
+    const view = render(<HomeView {...props} />);
+    await flush();
+    expect(selected('upcoming')).toBe(true);
+    const draws = countDraws();
+    const matchesById = { ...props.matchesById, u2: update(props.matchesById.u2 as Match) as Match };
+    view.rerender(<HomeView {...props} matchesById={matchesById} />);
+    await flush();
+    expect(draws).toEqual(redrawn);
   });
 });

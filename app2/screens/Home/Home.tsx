@@ -70,6 +70,13 @@ interface HomeState {
 const HELP_DELAY_MS = 2000;
 /** Cards drawn at first: those a phone screen shows; the rest follow as the list scrolls. */
 const INITIAL_CARDS = 4;
+const matchKey = (match: Match) => match.id;
+
+/** `next`, or `held` when both hold the same items in the same order. */
+function sameOrNext<T>(held: T[], next: T[]): T[] {
+  return held.length === next.length && held.every((item, index) => item === next[index]) ? held : next;
+}
+
 /** The cards whose player's entries a tab switch asks for. */
 const ENTRY_FETCH_COUNT = 4;
 
@@ -84,7 +91,13 @@ function settled(result: unknown): Promise<unknown> {
 export class HomeView extends React.Component<HomeProps, HomeState> {
   state: HomeState = { view_up: 0, view_live: 0 };
 
-  private _list = React.createRef<FlatList<string>>();
+  private _list = React.createRef<FlatList<Match>>();
+  private _matches: Match[] = [];
+  private _stamp: unknown[] = [];
+  private _cards = new Map<
+    string,
+    { match: Match; index: number; stamp: unknown[]; userId: HomeProps['userId']; card: React.ReactElement }
+  >();
   private _backSubscription?: NativeEventSubscription;
   private _helpTimer?: ReturnType<typeof setTimeout>;
   private _interaction?: { cancel: () => void };
@@ -128,12 +141,12 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   }
 
   _renderContent() {
-    const ids = this._getMatchIds(this.props, this.state.selected);
+    const matches = this._shownMatches(this.props, this.state.selected);
     const { matchesReqStatus, matchesType } = this.props;
     if (
       matchesReqStatus === Constants.reqStatus.PEN &&
       matchesType === DataActionTypes.GET &&
-      ids.length === 0
+      matches.length === 0
     ) {
       return <PVActivityIndicator size="large" />;
     }
@@ -148,8 +161,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
           testID="home-match-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={ids}
-          keyExtractor={(id) => id}
+          data={matches}
+          keyExtractor={matchKey}
           renderItem={this._renderMatch}
           extraData={this._listStamp()}
           onViewableItemsChanged={this._handleViewableItemChange}
@@ -192,10 +205,22 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     );
   }
 
-  _renderMatch = ({ item: id, index }: ListRenderItemInfo<string>) => {
-    const match = this.props.matchesById[id];
-    if (!match) return null;
-    return (
+  // A card whose record, place, player and list stamp are those it was drawn with is handed back
+  // as the same element, which React leaves as it is.
+  _renderMatch = ({ item: match, index }: ListRenderItemInfo<Match>) => {
+    const id = match.id;
+    const { userId } = this.props;
+    const stamp = this._listStamp();
+    const held = this._cards.get(id);
+    if (
+      held &&
+      held.match === match &&
+      held.index === index &&
+      held.stamp === stamp &&
+      held.userId === userId
+    )
+      return held.card;
+    const card = (
       <PVErrorBoundary>
         <SimpleMatchDetails
           match={match}
@@ -207,12 +232,38 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
         />
       </PVErrorBoundary>
     );
+    this._cards.set(id, { match, index, stamp, userId, card });
+    return card;
   };
 
-  // The cards redraw when the tip's conditions or the held entries change.
+  // Every card redraws when the tip's conditions or the held entries change; the stamp stays the
+  // same array while they do not, so that the list redraws only the cards whose match changed.
   _listStamp() {
     const { walkThrough, help, modals, entriesById, entriesByCreatorId } = this.props;
-    return [walkThrough?.play, help, modals?.length ?? 0, entriesById, entriesByCreatorId];
+    this._stamp = sameOrNext(this._stamp, [
+      walkThrough?.play,
+      help,
+      modals?.length ?? 0,
+      entriesById,
+      entriesByCreatorId,
+    ]);
+    return this._stamp;
+  }
+
+  // The records of the tab's cards, the same array while the records are the same: choosing the
+  // first tab and pushes for other matches leave the drawn cards alone.
+  _shownMatches(props: HomeProps, selected: HomeTab | undefined): Match[] {
+    const matches: Match[] = [];
+    for (const id of this._getMatchIds(props, selected)) {
+      const match = props.matchesById[id];
+      if (match) matches.push(match);
+    }
+    if (this._matches !== matches) {
+      this._matches = sameOrNext(this._matches, matches);
+      const shown = new Set(this._matches.map(matchKey));
+      for (const id of this._cards.keys()) if (!shown.has(id)) this._cards.delete(id);
+    }
+    return this._matches;
   }
 
   _getMatchIds(props: HomeProps, selected: HomeTab | undefined): string[] {
@@ -314,8 +365,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
       }
     }
     changed
-      .filter((token) => token.isViewable && typeof token.item === 'string')
-      .forEach((token) => this._fetchEntriesFormatch(this.props, token.item as string));
+      .filter((token) => token.isViewable && typeof token.key === 'string')
+      .forEach((token) => this._fetchEntriesFormatch(this.props, token.key));
   };
 
   _playPressed(matchId: string) {
