@@ -1,10 +1,10 @@
-import isEqual from 'lodash/isEqual';
 import React from 'react';
 import { View } from 'react-native';
 
 import type { PVActionSet } from '../actions';
 import { PVFullScreenModalLayout, PVModalLayout } from '../layouts';
 import { Constants, type League, type ModalName, type ModalRequest } from '../resources';
+import { deepEqual } from '../services/collections';
 import { ModalFrameGate } from './ModalFrameGate/ModalFrameGate';
 import type { ModalRow, ModalScreenSet } from './modalTable';
 import { modalTitle } from './modalTitles';
@@ -43,7 +43,7 @@ export class RecordModalWrapper extends React.PureComponent<ModalWrapperProps, R
     if (request === state.request) return null;
     const field = props.row.field;
     const record = field ? request?.[field] : undefined;
-    const changed = !!request && !isEqual(state.request, request);
+    const changed = !!request && !deepEqual(state.request, request);
     return changed && record !== undefined && record !== null ? { record, request } : { request };
   }
 

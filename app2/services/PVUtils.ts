@@ -1,8 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
-import union from 'lodash/union';
-import unionBy from 'lodash/unionBy';
 
 import { Constants, type Entry, type LeaderboardRecord, type Match, type User } from '../resources';
+import { unionById, unionOf } from './collections';
 import { readDate, readText } from './safeReaders';
 
 type AnyRecord = Record<string, unknown>;
@@ -51,7 +50,11 @@ function mergeObjectInto(target: AnyRecord, source: AnyRecord, customizer?: Merg
 }
 
 /** Deep merge of `first` and then `second` into a new record, with an optional step per key. */
-function mergeWith<A extends object, B extends object>(first: A, second: B, customizer?: MergeCustomizer): A & B {
+function mergeWith<A extends object, B extends object>(
+  first: A,
+  second: B,
+  customizer?: MergeCustomizer,
+): A & B {
   const result: AnyRecord = {};
   if (isPlainObject(first)) mergeObjectInto(result, first, customizer);
   if (isPlainObject(second)) mergeObjectInto(result, second, customizer);
@@ -64,12 +67,12 @@ function merge<A extends object, B extends object>(first: A, second: B): A & B {
 
 function customArrMerger(heldValue: unknown, incomingValue: unknown): unknown[] | undefined {
   if (!Array.isArray(heldValue)) return undefined;
-  return union(heldValue, Array.isArray(incomingValue) ? incomingValue : []);
+  return unionOf(heldValue, Array.isArray(incomingValue) ? incomingValue : []);
 }
 
 function uniqueArrMerger(heldValue: unknown, incomingValue: unknown): unknown[] | undefined {
   if (!Array.isArray(heldValue)) return undefined;
-  return unionBy(heldValue, Array.isArray(incomingValue) ? incomingValue : [], '_id');
+  return unionById(heldValue, Array.isArray(incomingValue) ? incomingValue : []);
 }
 
 /** A list in a pushed update replaces the held list. */
@@ -89,7 +92,13 @@ function lazyFormat(options: Intl.DateTimeFormatOptions): (date: Date) => string
 
 const timeOfDayFormat = lazyFormat({ hour: '2-digit', minute: '2-digit' });
 const dayFormat = lazyFormat({ month: '2-digit', day: '2-digit', year: '2-digit' });
-const dateTimeFormat = lazyFormat({ month: '2-digit', day: '2-digit', year: '2-digit', hour: '2-digit', minute: '2-digit' });
+const dateTimeFormat = lazyFormat({
+  month: '2-digit',
+  day: '2-digit',
+  year: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+});
 
 /** "Now" up to 10 minutes old (or in the future), the time of day up to a day old, else the date. */
 function formatTime(value: unknown, now: number = Date.now()): string {

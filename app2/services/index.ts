@@ -26,6 +26,7 @@ export * from './fontGate';
 export * from './shareDialog';
 export * from './viewCapture';
 export * from './safeReaders';
+export * from './collections';
 export * from './outsideLinks';
 export * from './videoBanner';
 export * from './afterInteractions';

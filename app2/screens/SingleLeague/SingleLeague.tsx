@@ -1,4 +1,3 @@
-import isEqual from 'lodash/isEqual';
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
@@ -18,6 +17,7 @@ import {
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
 import {
+  deepEqual,
   getCurrentIdToken,
   PVAppEventLogger,
   readCount,
@@ -138,7 +138,7 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
   componentDidMount() {
     this._mounted = true;
     const { league } = this.props;
-    if (league && typeof league.id === 'string' && !isEqual(league, this.state.league)) {
+    if (league && typeof league.id === 'string' && !deepEqual(league, this.state.league)) {
       this.setState({ league });
       this._fetchEntries(league, DataActionTypes.GET);
     }
