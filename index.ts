@@ -6,4 +6,10 @@ import { AppRoot } from './app2/navigation/AppRoot';
 import { PVFirebaseBGMessaging } from './app2/services/PVFirebaseBGMessaging';
 import { registerApp } from './app2/services/registerApp';
 
-registerApp('Pavilora', () => AppRoot, PVFirebaseBGMessaging);
+// Test builds also draw the kit's gallery at ?page=kit, fetched on its own.
+const testPages =
+  process.env.EXPO_PUBLIC_EXPOSE_STORE === '1'
+    ? { kit: () => import('./app2/test-support/KitGallery').then((module) => module.KitGallery) }
+    : undefined;
+
+registerApp('Pavilora', () => AppRoot, PVFirebaseBGMessaging, testPages);

@@ -1,15 +1,34 @@
+import type React from 'react';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
 export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
 
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 
+/** Pages that test builds draw in place of the app, by the name in the address's `page` parameter. */
+export type TestPages = Readonly<Record<string, () => Promise<React.ComponentType>>>;
+
 /** The browser has no background messages; the page's root element hosts the app. */
-export function registerApp(appName: string, root: ComponentProvider, _onBackgroundMessage: BackgroundMessageHandler): void {
+export function registerApp(
+  appName: string,
+  root: ComponentProvider,
+  _onBackgroundMessage: BackgroundMessageHandler,
+  testPages?: TestPages,
+): void {
   AppRegistry.registerComponent(appName, root);
   if (process.env.EXPO_PUBLIC_EXPOSE_STORE === '1') {
     (window as unknown as { __pvAppRegistry?: typeof AppRegistry }).__pvAppRegistry = AppRegistry;
   }
   const rootTag = typeof document !== 'undefined' ? document.getElementById('root') : null;
-  if (rootTag) AppRegistry.runApplication(appName, { rootTag });
+  if (!rootTag) return;
+  const page = testPages && new URLSearchParams(window.location.search).get('page');
+  const load = page && Object.prototype.hasOwnProperty.call(testPages, page) ? testPages[page] : undefined;
+  if (!load) {
+    AppRegistry.runApplication(appName, { rootTag });
+    return;
+  }
+  load().then((component) => {
+    AppRegistry.registerComponent(`${appName}:${page}`, () => component);
+    AppRegistry.runApplication(`${appName}:${page}`, { rootTag });
+  });
 }
