@@ -2,7 +2,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { fontsBeforeFirstFrame, PVFonts } from '../services';
-import { appStore } from '../store/appStore';
+import { startApp } from './appStart';
 import { PVAppErrorBoundary } from './PVAppErrorBoundary';
 import { PVAppWithNavigationState } from './PVAppWithNavigationState';
 import { PVUpdateWrapper } from './PVUpdateWrapper';
@@ -14,6 +14,7 @@ interface AppRootState {
 export class AppRoot extends React.Component<object, AppRootState> {
   state: AppRootState = { fontsReady: !fontsBeforeFirstFrame };
   private mounted = false;
+  private readonly app = startApp();
 
   componentDidMount() {
     this.mounted = true;
@@ -32,7 +33,7 @@ export class AppRoot extends React.Component<object, AppRootState> {
   render() {
     return (
       <PVUpdateWrapper>
-        <Provider store={appStore}>
+        <Provider store={this.app.store}>
           <PVAppErrorBoundary>
             {this.state.fontsReady ? <PVAppWithNavigationState /> : null}
           </PVAppErrorBoundary>

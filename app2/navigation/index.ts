@@ -6,3 +6,4 @@ export * from './PVAppWithNavigationState';
 export * from './PVUpdateWrapper';
 export * from './SplashScreen';
 export * from './PVAppErrorBoundary';
+export * from './appStart';

@@ -8,8 +8,6 @@ import { createFirebaseIdentity, type IdentityBackend } from './firebaseIdentity
 import { firebaseLinks } from './firebaseLinks';
 import { createRemoteConfig, type RemoteConfigBackend } from './firebaseRemoteConfig';
 import { createProviderSignOn } from './identityProviders';
-import { getCurrentIdToken } from './identityToken';
-import { setPVHttpTokenSource } from './PVHttpClient';
 import { replaceStringTable, strings } from './strings';
 import { showSystemAlert } from './systemAlert';
 
@@ -37,18 +35,6 @@ const identityBackend: IdentityBackend = {
   GoogleAuthProvider: FirebaseAuth.GoogleAuthProvider,
   FacebookAuthProvider: FirebaseAuth.FacebookAuthProvider,
 };
-
-// Authorised requests whose caller passed no token take the current account's.
-setPVHttpTokenSource(getCurrentIdToken);
-
-const identity = createFirebaseIdentity({
-  backend: identityBackend,
-  strings,
-  showAlert: showSystemAlert,
-  facebookMailDomain: () => FACEBOOK_MAIL_DOMAIN,
-  links: firebaseLinks,
-  trace,
-});
 
 type RemoteConfigKit = typeof import('firebase/remote-config');
 
@@ -86,48 +72,55 @@ const builtInContent = async (): Promise<ContentModule> =>
       (require('../content') as ContentModule)
     : await import('../content');
 
-const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
-
-// A demo project (the local emulator set-up) has no remote-configuration service to ask.
-const hasRemoteService = !PaviloraConfig.firebaseConfig.projectId.startsWith('demo-');
-
-const remoteConfig = createRemoteConfig({
-  backend: hasRemoteService ? remoteConfigBackend() : undefined,
-  defaults: async () => {
-    const content = await builtInContent();
-    return {
-      locale_en: content.defaultStringsEn,
-      locale_ta: content.defaultStringsTa,
-      locale_hi: content.defaultStringsHi,
-      locale_bn: content.defaultStringsBn,
-      locale_si: content.defaultStringsSi,
-      banner_alerts: content.defaultBannerAlerts,
-      pavilora_faq: content.defaultFaq,
-      pavilora_rules: content.defaultRules,
-      pavilora_how_to_play: content.defaultHowToPlay,
-      pavilora_configs: content.defaultAppConfigs,
-    };
-  },
-  replaceStringTable,
-  platform: Platform.OS,
-  trace,
-});
+// The built-in values the remote configuration starts from.
+async function builtInDefaults() {
+  const content = await builtInContent();
+  return {
+    locale_en: content.defaultStringsEn,
+    locale_ta: content.defaultStringsTa,
+    locale_hi: content.defaultStringsHi,
+    locale_bn: content.defaultStringsBn,
+    locale_si: content.defaultStringsSi,
+    banner_alerts: content.defaultBannerAlerts,
+    pavilora_faq: content.defaultFaq,
+    pavilora_rules: content.defaultRules,
+    pavilora_how_to_play: content.defaultHowToPlay,
+    pavilora_configs: content.defaultAppConfigs,
+  };
+}
 
 /**
- * The one service object through which the app reaches Firebase: start-up and identity, the
+ * Makes the one service object through which the app reaches Firebase: start-up and identity, the
  * Google and Facebook sign-on of the platform, push messaging and links, push-topic names and
- * remote configuration.
+ * remote configuration. The start-up module calls this once and installs the result.
  */
-export const FirebaseUtils = {
-  ...identity,
-  ...providerSignOn,
-  ...firebaseLinks,
-  ...remoteConfig,
-};
+export function createFirebaseUtils() {
+  const identity = createFirebaseIdentity({
+    backend: identityBackend,
+    strings,
+    showAlert: showSystemAlert,
+    facebookMailDomain: () => FACEBOOK_MAIL_DOMAIN,
+    links: firebaseLinks,
+    trace,
+  });
+  const providerSignOn = createProviderSignOn({ identity, strings, getAuth: getFirebaseAuth });
+  // A demo project (the local emulator set-up) has no remote-configuration service to ask.
+  const hasRemoteService = !PaviloraConfig.firebaseConfig.projectId.startsWith('demo-');
+  const remoteConfig = createRemoteConfig({
+    backend: hasRemoteService ? remoteConfigBackend() : undefined,
+    defaults: builtInDefaults,
+    replaceStringTable,
+    platform: Platform.OS,
+    trace,
+  });
+  return { ...identity, ...providerSignOn, ...firebaseLinks, ...remoteConfig };
+}
 
-export type FirebaseUtilsService = typeof FirebaseUtils;
+export type FirebaseUtilsService = ReturnType<typeof createFirebaseUtils>;
 
-// Test builds expose the service object so that browser tests can drive sign-on.
-if (process.env.EXPO_PUBLIC_EXPOSE_STORE === '1' && typeof window !== 'undefined') {
-  (window as unknown as { __pvFirebase?: FirebaseUtilsService }).__pvFirebase = FirebaseUtils;
+/** The service object the app calls; empty until the start-up module installs the one it made. */
+export const FirebaseUtils = {} as FirebaseUtilsService;
+
+export function installFirebaseUtils(service: FirebaseUtilsService): FirebaseUtilsService {
+  return Object.assign(FirebaseUtils, service);
 }

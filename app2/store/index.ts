@@ -1,4 +1,3 @@
-export * from './appStore';
 export * from './createAppStore';
 export * from './fulfilledRewriteMiddleware';
 export * from './rootReducer';

@@ -8,10 +8,11 @@ import { ActionTypes, PVActions } from '../../actions';
 import { colors, type BannerAlert, type User } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
+import { startApp } from '../../navigation/appStart';
 import { Alerts } from './Alerts';
 
-jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-
+// The alert's tail calls the Firebase service object, which the start-up fills.
+startApp();
 
 let logSpy: jest.SpyInstance;
 let resendSpy: jest.SpyInstance;
