@@ -10,7 +10,6 @@ jest.mock('../services/FirebaseUtils', () => ({
     }),
   },
 }));
-jest.mock('../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 describe('saved failed credentials', () => {
   it('are let go once they have linked to the signed-in account; one that did not link stays', async () => {

@@ -21,7 +21,6 @@ import { PVActions } from './PVActions';
 import type { PVRequestAction } from './serviceRequest';
 
 // The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../services/pushMessaging', () => ({ pushMessaging: {} }));
 jest.mock('../services/PVAppEventLogger', () => ({
   PVAppEventLogger: { logAppEvent: jest.fn(), setUserProperties: jest.fn(), clearUserProperties: jest.fn() },
 }));

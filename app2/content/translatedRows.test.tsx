@@ -4,9 +4,6 @@ import { getNotificationTexts } from '../components/PVNotificationItem/PVNotific
 import { getTransactionTexts } from '../components/PVTransactionItem/PVTransactionItem';
 import { setLanguage } from '../services';
 
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../services/pushMessaging', () => ({ pushMessaging: {} }));
-
 const SINHALA = /[\u0D80-\u0DFF]/;
 
 describe('rows in the translated languages', () => {

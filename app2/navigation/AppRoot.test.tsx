@@ -6,9 +6,6 @@ import { PVUpdates } from '../services';
 import { AppRoot } from './AppRoot';
 import { PVAppErrorBoundary } from './PVAppErrorBoundary';
 
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../services/pushMessaging', () => ({ pushMessaging: {} }));
-
 const mockNavigator = { fail: false };
 jest.mock('./PVAppWithNavigationState', () => ({
   PVAppWithNavigationState: () => {

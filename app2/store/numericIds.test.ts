@@ -2,8 +2,6 @@ import { makeEntry, makeLeague, makeMatch, makeReply, makeUser } from '../../fix
 import { ActionTypes } from '../actions/ActionTypes';
 import { makeStore, push, send } from './testing/sliceTestKit';
 
-jest.mock('../services/pushMessaging', () => ({ pushMessaging: {} }));
-
 const GET = { type: 'GET' };
 const UPDATE = { type: 'UPDATE' };
 

@@ -8,7 +8,6 @@ import { PVChatMessage } from './PVChatMessage';
 import { PVChatTime } from './PVChatTime';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 afterEach(() => open.mockClear());

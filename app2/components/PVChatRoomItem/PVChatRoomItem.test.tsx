@@ -6,7 +6,6 @@ import type { ChatRoom } from '../../resources';
 import { PVChatRoomItem } from './PVChatRoomItem';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

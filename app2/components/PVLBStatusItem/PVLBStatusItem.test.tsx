@@ -7,8 +7,6 @@ import type { LeaderboardStatus } from '../../resources';
 import { PVLBStatusItem } from './PVLBStatusItem';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 const row = (fields: Partial<LeaderboardStatus> = {}) =>
   makeLeaderboardStatus({ rank: 4, coins: 1250, user: { id: 'u-7', displayName: 'Nila Perera' }, ...fields });

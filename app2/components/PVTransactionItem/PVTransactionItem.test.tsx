@@ -7,8 +7,6 @@ import { I18n, replaceStringTable } from '../../services';
 import { getTransactionTexts, PVTransactionItem } from './PVTransactionItem';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 const team = ['Arun Varadan', 'Liam Hollis', 'Kusal Perera', 'Joe Ashby'].map((name, index) => ({ key: `p-${index}`, name }));
 const entryOf = (category: string, fields: Record<string, unknown> = {}) => ({

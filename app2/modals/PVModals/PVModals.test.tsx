@@ -6,7 +6,11 @@ import { makeLeague } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import { Constants } from '../../resources';
 import { createAppStore, type AppStore } from '../../store';
+import { startApp } from '../../navigation/appStart';
 import { PVModals } from './PVModals';
+
+// The modal screens call the Firebase service object, which the start-up fills.
+startApp();
 
 const { modals } = Constants;
 

@@ -8,15 +8,6 @@ import { setPVHttpTokenSource } from '../../services';
 import { fakeService, ok, renderWithStore, resetService, settle, type FakeService } from '../../test-support/screenTestKit';
 import { PVModals } from '../PVModals/PVModals';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const NAME = Constants.modals.SPONSOR_DETAILS;
 const velto = makeSponsor({ key: 'velto', name: 'Velto', promoDetails: { ALL: [{ en: 'Velto leagues' }] } });
 const varn = makeSponsor({ key: 'varn', name: 'Varn', promoDetails: { ALL: [{ en: 'Varn season' }] } });

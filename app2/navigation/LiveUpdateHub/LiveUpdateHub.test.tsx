@@ -15,13 +15,6 @@ import {
 } from './LiveUpdateHub';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-// The identity kits are not used here; their modules stay out of the test.
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const mockTokenRequests: ((token: string) => void)[] = [];
 const mockTokenRefresh = { listener: undefined as ((token: string) => void) | undefined, stop: jest.fn() };

@@ -8,13 +8,6 @@ import { FirebaseUtils, PVUtils } from '../../services';
 import { createAppStore } from '../../store';
 import { SplashScreen, SplashScreenView } from './SplashScreen';
 
-// The Firebase kits do not load under Jest; start-up itself is stood in for below.
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 jest.mock('../../services/FirebaseUtils', () => ({
   FirebaseUtils: { loadConfigs: jest.fn(), initializeFireBase: jest.fn() },
 }));

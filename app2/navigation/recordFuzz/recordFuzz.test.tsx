@@ -16,7 +16,6 @@ import {
 } from './hostileRecords';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: () => Promise.resolve('token-1') }));
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
 jest.mock('../../services/pushMessaging', () => ({
   pushMessaging: {
     getDeviceToken: () => {},
@@ -25,11 +24,6 @@ jest.mock('../../services/pushMessaging', () => ({
     addOnMessageListener: () => () => {},
   },
 }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 jest.mock('../../services/PVAppEventLogger', () => ({
   PVAppEventLogger: {
     logAppEvent: () => {},

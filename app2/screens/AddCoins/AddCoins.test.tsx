@@ -18,12 +18,6 @@ import {
 import { AddCoins } from './AddCoins';
 
 jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: { showInviteLinkDialog: jest.fn() } }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const invite = FirebaseUtils.showInviteLinkDialog as jest.Mock;
 const ME = 'u-me';

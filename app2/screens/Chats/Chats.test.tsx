@@ -20,14 +20,6 @@ import {
 } from '../../test-support/screenTestKit';
 import { Chats } from './Chats';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const ME = 'u-me';
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 20, 12, minute)).toISOString();
 const ROOMS: ChatRoom[] = Array.from({ length: 25 }, (_, index) =>

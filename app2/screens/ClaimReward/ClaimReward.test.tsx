@@ -20,13 +20,6 @@ import {
 import { ClaimReward } from './ClaimReward';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const tokenOf = getCurrentIdToken as jest.Mock;
 
@@ -95,7 +88,6 @@ const buttonDisabled = () =>
   screen.getByTestId('pv-claim-submit').findByProps({ accessibilityRole: 'button' }).props.accessibilityState.disabled;
 const claimCalls = () => service.calls.filter((call) => call.method === 'POST');
 const errorText = () => screen.queryByTestId('pv-claim-error') && screen.getByTestId('pv-claim-error');
-
 
 describe('a reward from a notification', () => {
   it('loads the reward with the token and shows its texts, reference, steps and fields', async () => {

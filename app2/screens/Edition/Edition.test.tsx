@@ -18,14 +18,6 @@ import {
 } from '../../test-support/screenTestKit';
 import { Edition } from './Edition';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const COUNTRIES = [
   { name: 'India', key: 'IN', flag: 'IN' },
   { name: 'Sri Lanka', key: 'LK', flag: 'LK' },

@@ -21,14 +21,6 @@ import {
 import { EntryDetail } from './EntryDetail';
 import { createdText, entryFactRows, entryGraphs, entryTitleKey } from './entryFacts';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const league = (category: string, id = 'l-1') => ({ id, category, name: `${category} league`, sponsorKey: 'velto' });
 const counts = [{ id: 150, value: 2 }, { id: 151, value: 0 }, { id: 152, value: 1 }];
 

@@ -10,14 +10,6 @@ import { HowToPlay } from '../HowToPlay/HowToPlay';
 import { Rules } from '../Rules/Rules';
 import { FAQ } from './FAQ';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 function loadedStore() {
   const store = createAppStore();
   store.dispatch(PVActions.faqUpdated(defaultFaq.faq.map((entry) => ({ ...entry }))));

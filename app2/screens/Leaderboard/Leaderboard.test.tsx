@@ -19,15 +19,6 @@ import {
 } from '../../test-support/screenTestKit';
 import { Leaderboard } from './Leaderboard';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const ME = 'u-me';
 
 const board = (id: string, fields: Partial<LeaderboardRecord>) =>

@@ -3,7 +3,6 @@ import type { LeaderboardRecord, LeaderboardStatus } from '../../resources';
 import { defaultLb, findLb, lbSections, lbsForSponsor, NO_BOARD } from './leaderboardRules';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
 
 const boards = (list: LeaderboardRecord[]) => Object.fromEntries(list.map((lb) => [lb.id, lb]));
 const lb = (id: string, fields: Partial<LeaderboardRecord> = {}) => makeLeaderboard({ id, ...fields });

@@ -15,12 +15,6 @@ jest.mock('../../services/FirebaseUtils', () => ({
     prepareGoogleSignIn: jest.fn(() => Promise.resolve()),
   },
 }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const ALL_SHOWN = { showFaq: true, showHowToPlay: true, showRules: true };
 

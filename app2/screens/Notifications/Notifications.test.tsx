@@ -19,13 +19,6 @@ import {
 import { Notifications } from './Notifications';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 let service: FakeService;
 

@@ -1,15 +1,6 @@
 import { strings } from '../../services';
 import { validatePrediction } from './predictionRules';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 describe('a typed prediction', () => {
   it.each(['0', '1', '120', '999', '1000', '120.0', '007'])('accepts %j', (text) => {
     expect(validatePrediction(text)).toBeNull();

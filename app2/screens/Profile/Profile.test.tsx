@@ -30,12 +30,6 @@ jest.mock('../../services/FirebaseUtils', () => ({
     getFirebaseError: jest.fn(() => 'mapped'),
   },
 }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const identity = FirebaseUtils as unknown as Record<string, jest.Mock>;
 const ME = 'u1';

@@ -29,13 +29,6 @@ jest.mock('../../services/FirebaseUtils', () => ({
     linkProviders: jest.fn(() => Promise.resolve()),
   },
 }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 type Callbacks = [unknown, (account: { email?: string }) => void, (message: string) => void, unknown];
 

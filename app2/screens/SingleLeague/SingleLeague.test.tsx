@@ -21,14 +21,6 @@ import {
 import { entryChipText, leagueEntryLists, SingleLeague } from './SingleLeague';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 const tokenOf = getCurrentIdToken as jest.Mock;
 

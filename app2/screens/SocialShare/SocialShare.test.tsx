@@ -10,13 +10,6 @@ import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type Fake
 import { SocialShare } from './SocialShare';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
 
 let service: FakeService;
 let log: jest.SpyInstance;

@@ -7,15 +7,6 @@ import { createAppStore } from '../../store';
 import { ok, renderWithStore } from '../../test-support/screenTestKit';
 import { SponsorDetails } from './SponsorDetails';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const line = (en: string) => ({ en });
 const BANNER = 'https://pictures.test/velto_details.png';
 

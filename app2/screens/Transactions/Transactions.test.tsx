@@ -20,15 +20,6 @@ import {
 } from '../../test-support/screenTestKit';
 import { Transactions } from './Transactions';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-// The push kit warns when it loads under Jest; nothing here registers a device.
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const ME = 'u-me';
 const HOUR = 3600 * 1000;
 /** 45 transactions, newest first by their creation time. */

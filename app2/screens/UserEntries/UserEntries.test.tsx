@@ -21,14 +21,6 @@ import {
 import { UserEntries } from './UserEntries';
 import { groupUserEntries } from './userEntriesGrouping';
 
-jest.mock('../../services/FirebaseUtils', () => ({ FirebaseUtils: {} }));
-jest.mock('../../services/pushMessaging', () => ({ pushMessaging: {} }));
-jest.mock('firebase/app', () => ({}));
-jest.mock('firebase/auth', () => ({}));
-jest.mock('firebase/analytics', () => ({}));
-jest.mock('firebase/remote-config', () => ({}));
-jest.mock('firebase/storage', () => ({}));
-
 const ME = 'u-me';
 
 const entryOf = (id: string, status: string, day: number, fields: Partial<Entry> = {}) =>
