@@ -6,7 +6,14 @@ import type { Page } from 'playwright-core';
 import { defaultFaq } from '../app2/content/defaultFaq';
 import { defaultRules } from '../app2/content/defaultRules';
 import { defaultStringsTa } from '../app2/content/defaultStringsTa';
-import { clearAuthAccounts, closeBrowser, openAppWithTipsSeen, screenshot, signUpAndReload, waitForState } from './harness';
+import {
+  clearAuthAccounts,
+  closeBrowser,
+  openAppWithTipsSeen,
+  screenshot,
+  signUpAndReload,
+  waitForState,
+} from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -40,7 +47,8 @@ describe('the More menu', () => {
       for (const name of ['Leaderboard', 'Edition', 'FAQ', 'How To Play', 'Score Calculations']) {
         await row(page, name).waitFor();
       }
-      for (const name of ['Profile', 'Add Coins', 'Logout']) assert.equal(await row(page, name).count(), 0, name);
+      for (const name of ['Profile', 'Add Coins', 'Logout'])
+        assert.equal(await row(page, name).count(), 0, name);
       await shoot(page, 'more-menu-signed-out');
 
       await row(page, 'FAQ').click();
@@ -101,7 +109,10 @@ describe('the More menu', () => {
       await shoot(page, 'more-menu-signed-in');
       await row(page, 'Logout').click();
       await menu(page).waitFor({ state: 'detached' });
-      await waitForState(page, 'state.user.anonymous === true && !(state.user.user && state.user.user.email)');
+      await waitForState(
+        page,
+        'state.user.anonymous === true && !(state.user.user && state.user.user.email)',
+      );
       await moreButton(page).click();
       await menu(page).getByText('Login/Register').waitFor();
       assert.equal(await row(page, 'Logout').count(), 0);

@@ -1,11 +1,15 @@
 import { Constants, type Entry, type LocalisedText } from '../resources';
 import { I18n, strings } from './strings';
 
-/** The text in the current language, else the English one; the empty text for no record. */
-function getLocaleStr(text?: LocalisedText | null): string {
-  if (!text || typeof text !== 'object') {
+/**
+ * The text in the current language, else the English one; the empty text for anything that is not
+ * a record of texts (outside values may be anything).
+ */
+function getLocaleStr(value?: unknown): string {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
     return '';
   }
+  const text = value as LocalisedText;
   const current = text[I18n.locale];
   if (typeof current === 'string' && current.length > 0) {
     return current;

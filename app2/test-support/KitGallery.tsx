@@ -69,7 +69,8 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
   }
 
   render() {
-    const { player, notifications, transactions, statuses, rooms, offers, dreamTeam, prediction } = this._picked;
+    const { player, notifications, transactions, statuses, rooms, offers, dreamTeam, prediction } =
+      this._picked;
     if (!this.state.fontsLoaded) return null;
     return (
       <ScrollView testID="kit-gallery" style={styles.page} contentContainerStyle={styles.content}>
@@ -90,26 +91,46 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
         </Section>
         <Section name="chat">
           {rooms.map((room) => (
-            <PVChatRoomItem key={room._id} room={room} userId={player.id} unread={room === rooms[0] ? 2 : 0} />
+            <PVChatRoomItem
+              key={room._id}
+              room={room}
+              userId={player.id}
+              unread={room === rooms[0] ? 2 : 0}
+            />
           ))}
           {/* The chat screen draws the senders' avatars, named; the row alone has none. */}
           <PVChatMessage
             position="left"
             renderAvatar={() => null}
             user={{ _id: player.id }}
-            currentMessage={{ _id: 'k1', text: 'Follow the scores at https://pavilora.example', createdAt: new Date(), user: { _id: 'u2', name: 'Asha' } }}
+            currentMessage={{
+              _id: 'k1',
+              text: 'Follow the scores at https://pavilora.example',
+              createdAt: new Date(),
+              user: { _id: 'u2', name: 'Asha' },
+            }}
           />
           <PVChatMessage
             position="right"
             user={{ _id: player.id }}
             messageTextStyle={{ fontSize: 28, lineHeight: 30 }}
-            currentMessage={{ _id: 'k2', text: '🏏🔥', createdAt: new Date(), user: { _id: player.id, name: 'Me' } }}
+            currentMessage={{
+              _id: 'k2',
+              text: '🏏🔥',
+              createdAt: new Date(),
+              user: { _id: player.id, name: 'Me' },
+            }}
           />
         </Section>
         <Section name="offers">
           <PVRewardStatusBar width={360} maxCoins={1250} userCoinsCount={800} minRwdCoins={100} />
           {offers.map((offer) => (
-            <PVRewardTemplateItem key={offer.id} reward={{ item: offer }} userCoinsCount={800} minRwdCoins={100} />
+            <PVRewardTemplateItem
+              key={offer.id}
+              reward={{ item: offer }}
+              userCoinsCount={800}
+              minRwdCoins={100}
+            />
           ))}
         </Section>
         <Section name="menu">
@@ -121,7 +142,10 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
           {dreamTeam ? (
             <>
               <PVPlayerScoreGraph playerScores={dreamTeam.dreamTeam ?? []} />
-              <PVEntryHistoryGraph history={dreamTeam.history ?? []} lastHistorySnap={dreamTeam.lastHistorySnap} />
+              <PVEntryHistoryGraph
+                history={dreamTeam.history ?? []}
+                lastHistorySnap={dreamTeam.lastHistorySnap}
+              />
             </>
           ) : null}
           <PVPredictionGraph leagueCountMap={prediction} />

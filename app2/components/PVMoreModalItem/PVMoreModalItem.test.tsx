@@ -15,13 +15,17 @@ describe('account row', () => {
     const onPress = jest.fn();
     render(<PVMoreModalItem type="user" user={{}} onPress={onPress} />);
     expect(screen.getByText(strings('login_register'))).toBeTruthy();
-    expect(screen.getByTestId('pv-dp-picture', { includeHiddenElements: true }).props.source).toBe(images.icons.avatar);
+    expect(screen.getByTestId('pv-dp-picture', { includeHiddenElements: true }).props.source).toBe(
+      images.icons.avatar,
+    );
     fireEvent.press(screen.getByTestId('pv-more-user-row'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('shows a signed-in player name over their address', () => {
-    render(<PVMoreModalItem type="user" user={{ id: 'u1', displayName: 'Kavin', email: 'kavin@pavilora.test' }} />);
+    render(
+      <PVMoreModalItem type="user" user={{ id: 'u1', displayName: 'Kavin', email: 'kavin@pavilora.test' }} />,
+    );
     expect(screen.getByText('Kavin')).toBeTruthy();
     expect(screen.getByText('kavin@pavilora.test')).toBeTruthy();
     expect(screen.queryByText(strings('login_register'))).toBeNull();
@@ -30,7 +34,9 @@ describe('account row', () => {
   it('on the profile page, a press on the editable picture changes the picture and not the row', () => {
     const onPress = jest.fn();
     const onDpPress = jest.fn();
-    render(<PVMoreModalItem type="user" user={{ id: 'u1' }} dpEditable onPress={onPress} onDpPress={onDpPress} />);
+    render(
+      <PVMoreModalItem type="user" user={{ id: 'u1' }} dpEditable onPress={onPress} onDpPress={onDpPress} />,
+    );
     expect(screen.getByTestId('pv-dp-edit')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: strings('change_profile_picture') }));
     expect(onDpPress).toHaveBeenCalledTimes(1);
@@ -39,7 +45,9 @@ describe('account row', () => {
 
   it('fetches a web picture ahead of use, and nothing else', () => {
     const prefetch = jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-    render(<PVMoreModalItem type="user" user={{ id: 'u1', imageUrl: 'https://pictures.pavilora.test/k.jpg' }} />);
+    render(
+      <PVMoreModalItem type="user" user={{ id: 'u1', imageUrl: 'https://pictures.pavilora.test/k.jpg' }} />,
+    );
     render(<PVMoreModalItem type="user" user={{ id: 'u2', imageUrl: 'file:///etc/passwd' }} />);
     expect(prefetch.mock.calls).toEqual([['https://pictures.pavilora.test/k.jpg']]);
     prefetch.mockRestore();
@@ -73,7 +81,9 @@ describe('list view', () => {
   });
 
   it('draws each item in order once loaded, and an empty list for no items', () => {
-    const { rerender } = render(<PVListView items={[{ id: 'b' }, { id: 'a' }]} itemComponent={Item} loading={false} />);
+    const { rerender } = render(
+      <PVListView items={[{ id: 'b' }, { id: 'a' }]} itemComponent={Item} loading={false} />,
+    );
     expect(screen.getAllByRole('button').map((node) => node.props.accessibilityLabel ?? '')).toHaveLength(2);
     expect(screen.getByText('b')).toBeTruthy();
     rerender(<PVListView items={[]} itemComponent={Item} loading={false} />);

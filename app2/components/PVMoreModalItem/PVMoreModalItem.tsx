@@ -123,7 +123,12 @@ const styleSet = {
     userPress: { flex: 1, flexDirection: 'row' } as ViewStyle,
     userPictureSpace: { width: '33.3%' } as ViewStyle,
     // Stretched, so a long text wraps inside the row instead of running past the window.
-    userTexts: { width: '66.7%', justifyContent: 'center', alignItems: 'stretch', paddingRight: 10 } as ViewStyle,
+    userTexts: {
+      width: '66.7%',
+      justifyContent: 'center',
+      alignItems: 'stretch',
+      paddingRight: 10,
+    } as ViewStyle,
     userPictureLayer: {
       position: 'absolute',
       left: 0,

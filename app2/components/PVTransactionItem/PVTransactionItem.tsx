@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, Constants, getResponsiveStyles, type LocalisedText, type Transaction } from '../../resources';
+import { colors, Constants, getResponsiveStyles, type Transaction } from '../../resources';
 import { PVUIUtils, PVUtils, readCount, shownText, strings } from '../../services';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
@@ -89,8 +89,8 @@ export function getTransactionTexts(transaction?: Transaction | null): Transacti
     default:
       // Another kind carries its own texts: the message leads, the title follows.
       return {
-        headline: PVUIUtils.getLocaleStr(isRecord(record.message) ? (record.message as LocalisedText) : null),
-        detail: PVUIUtils.getLocaleStr(isRecord(record.title) ? (record.title as LocalisedText) : null),
+        headline: PVUIUtils.getLocaleStr(record.message),
+        detail: PVUIUtils.getLocaleStr(record.title),
       };
   }
 }

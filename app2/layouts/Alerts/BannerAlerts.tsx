@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { BannerAlert, LocalisedText } from '../../resources';
+import type { BannerAlert } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';
 
 const ROTATION_MS = 3000;
@@ -9,7 +9,7 @@ const ROTATION_MS = 3000;
 /** An outside text in the current language; anything but a string or a localised text is empty. */
 function localText(text: unknown): string {
   if (typeof text === 'string') return text;
-  return text && typeof text === 'object' ? PVUIUtils.getLocaleStr(text as LocalisedText) : '';
+  return PVUIUtils.getLocaleStr(text);
 }
 
 /** What a banner opens, as its name: the title of its information, else its first line. */

@@ -35,9 +35,7 @@ interface AddCoinsState {
   copied: boolean;
 }
 
-function localText(text: unknown): string {
-  return text && typeof text === 'object' ? PVUIUtils.getLocaleStr(text as LocalisedText) : '';
-}
+const localText = PVUIUtils.getLocaleStr;
 
 /** The two ways to earn coins: inviting friends by a shared link, and the daily login bonus. */
 export class AddCoinsView extends React.Component<AddCoinsProps, AddCoinsState> {

@@ -48,7 +48,8 @@ function setup(user: Partial<User> | null, answer: (call: ServiceCall) => unknow
 
 const saves = () => service.find('POST', '/user/update/');
 const heldLeagues = (store: AppStore) => Object.keys(store.getState().leagues.byId);
-const pick = (kind: 'country' | 'language', key: string) => fireEvent.press(screen.getByTestId(`pv-edition-${kind}-${key}`));
+const pick = (kind: 'country' | 'language', key: string) =>
+  fireEvent.press(screen.getByTestId(`pv-edition-${kind}-${key}`));
 const save = async () => {
   fireEvent.press(screen.getByTestId('pv-edition-save'));
   await settle();
@@ -86,7 +87,9 @@ describe('saving', () => {
     pick('language', 'ta');
     expect(I18n.locale).toBe('en');
     await save();
-    expect(saves().map((call) => [call.path, call.body])).toEqual([['/user/update/userId/u1/', { language: 'ta', country: 'IN' }]]);
+    expect(saves().map((call) => [call.path, call.body])).toEqual([
+      ['/user/update/userId/u1/', { language: 'ta', country: 'IN' }],
+    ]);
     expect(I18n.locale).toBe('ta');
     expect(heldLeagues(store)).toEqual(['l1']);
   });

@@ -25,7 +25,9 @@ const COUNTRY_COLUMNS = 4;
 const LANGUAGE_COLUMNS = 5;
 
 function optionsOf(list: unknown): PVGridOption[] {
-  return Array.isArray(list) ? list.filter((o): o is PVGridOption => !!o && typeof o === 'object' && !!readText(o.key)) : [];
+  return Array.isArray(list)
+    ? list.filter((o): o is PVGridOption => !!o && typeof o === 'object' && !!readText(o.key))
+    : [];
 }
 
 /** The edition: the player's country and language, saved to the player record. */
@@ -45,7 +47,12 @@ export class EditionView extends React.Component<EditionProps, EditionState> {
     return (
       <PVErrorBoundary>
         <View testID="pv-edition" style={styles.screen}>
-          <PVHB title={strings('edition')} style={styles.centredBox} textStyle={styles.title} accessibilityRole="header" />
+          <PVHB
+            title={strings('edition')}
+            style={styles.centredBox}
+            textStyle={styles.title}
+            accessibilityRole="header"
+          />
           <PVHB title={strings('pick_your_country')} style={styles.headingBox} accessibilityRole="header" />
           <PVHL title={strings('select_country')} numberOfLines={2} style={styles.headingBox} />
           <ScrollView style={styles.countries} contentContainerStyle={styles.grid}>
@@ -125,7 +132,9 @@ export class EditionView extends React.Component<EditionProps, EditionState> {
     };
     const { actions } = this.props;
     if (this._signedIn()) {
-      const outcome = await outcomeOf(actions.updateEdition(record, language, country, DataActionTypes.UPDATE));
+      const outcome = await outcomeOf(
+        actions.updateEdition(record, language, country, DataActionTypes.UPDATE),
+      );
       // Only a save the service took changes the language and the leagues; a refusal keeps both as they were.
       if (outcome.kind !== 'success') return;
     }

@@ -34,8 +34,7 @@ interface FAQState {
   open: number[];
 }
 
-const text = (value: unknown) =>
-  value && typeof value === 'object' ? PVUIUtils.getLocaleStr(value as LocalisedText) : '';
+const text = PVUIUtils.getLocaleStr;
 
 /** An entry's header: a button that says whether its entry is open (the accordion adds the state). */
 class FaqHeaderPress extends React.Component<TouchableOpacityProps> {
@@ -57,7 +56,12 @@ export class FAQView extends React.Component<FAQProps, FAQState> {
     return (
       <PVErrorBoundary>
         <ScrollView testID="pv-faq" contentContainerStyle={styles.content}>
-          <PVHB title={strings('faq')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
+          <PVHB
+            title={strings('faq')}
+            style={styles.headingBox}
+            textStyle={styles.heading}
+            accessibilityRole="header"
+          />
           <Accordion
             sections={sections}
             activeSections={this.state.open}

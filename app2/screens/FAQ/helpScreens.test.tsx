@@ -20,7 +20,9 @@ function loadedStore() {
 
 const title = (key: string) => screen.getByTestId(`pv-faq-title-${key}`);
 const openBodies = () =>
-  screen.queryAllByTestId(/^pv-faq-body-/).map((body) => String(body.props.testID).replace('pv-faq-body-', ''));
+  screen
+    .queryAllByTestId(/^pv-faq-body-/)
+    .map((body) => String(body.props.testID).replace('pv-faq-body-', ''));
 
 afterEach(() => setLanguage('en'));
 
@@ -69,7 +71,9 @@ describe('FAQ', () => {
 describe('Rules', () => {
   it('draws the built-in blocks in order, with the rows each holds', () => {
     renderWithStore(<Rules />, loadedStore());
-    const blocks = screen.getAllByTestId(/^pv-rules-[a-z_]+$/).map((node) => String(node.props.testID).slice(9));
+    const blocks = screen
+      .getAllByTestId(/^pv-rules-[a-z_]+$/)
+      .map((node) => String(node.props.testID).slice(9));
     expect(blocks).toEqual([
       'batting',
       'bowling',
@@ -79,7 +83,8 @@ describe('Rules', () => {
       'target_prediction_leagues',
       'tie_breaker',
     ]);
-    const rowsOf = (key: string) => within(screen.getByTestId(`pv-rules-${key}`)).queryAllByTestId('pv-rule-row');
+    const rowsOf = (key: string) =>
+      within(screen.getByTestId(`pv-rules-${key}`)).queryAllByTestId('pv-rule-row');
     expect(rowsOf('tie_breaker')).toHaveLength(0);
     for (const key of ['quick_prediction_leagues', 'target_prediction_leagues']) {
       const rows = rowsOf(key);

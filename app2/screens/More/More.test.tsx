@@ -26,7 +26,11 @@ function storeWith(user: Partial<User> | null, flags: Record<string, boolean> = 
 }
 
 function signIn(store: AppStore, user: Partial<User>) {
-  store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: { success: true, item: makeUser(user) } }, meta: { type: 'GET' } });
+  store.dispatch({
+    type: 'GET_OR_CREATE_USER_PV_FULFILLED',
+    payload: { data: { success: true, item: makeUser(user) } },
+    meta: { type: 'GET' },
+  });
 }
 
 const rows = () =>
@@ -43,7 +47,12 @@ describe('menu rows', () => {
       ALL_SHOWN,
       ['Profile', 'Leaderboard', 'Edition', 'AddCoins', 'Faq', 'HowToPlay', 'HowScoresCalculated', 'Logout'],
     ],
-    ['signed out, help turned off', null, { showFaq: false, showHowToPlay: false, showRules: false }, ['Leaderboard', 'Edition']],
+    [
+      'signed out, help turned off',
+      null,
+      { showFaq: false, showHowToPlay: false, showRules: false },
+      ['Leaderboard', 'Edition'],
+    ],
   ])('%s: %j', (_name, user, flags, expected) => {
     renderWithStore(<More />, storeWith(user, flags));
     expect(rows()).toEqual(expected);

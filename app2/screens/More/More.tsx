@@ -61,8 +61,21 @@ interface MenuRow {
 const OWN_SPONSOR = 'pavilora';
 
 const MENU: MenuRow[] = [
-  { name: 'Profile', title: 'profile', screen: 'profile', event: 'ProfileClicked', shown: (_, signedIn) => signedIn, warning: 'profile' },
-  { name: 'Leaderboard', title: 'leaderboard', screen: 'leaderboard', event: 'LeaderBoardClicked', shown: () => true },
+  {
+    name: 'Profile',
+    title: 'profile',
+    screen: 'profile',
+    event: 'ProfileClicked',
+    shown: (_, signedIn) => signedIn,
+    warning: 'profile',
+  },
+  {
+    name: 'Leaderboard',
+    title: 'leaderboard',
+    screen: 'leaderboard',
+    event: 'LeaderBoardClicked',
+    shown: () => true,
+  },
   {
     name: 'Edition',
     title: 'edition',
@@ -72,9 +85,21 @@ const MENU: MenuRow[] = [
     shown: () => true,
     warning: 'edition',
   },
-  { name: 'AddCoins', title: 'add_coins', screen: 'addCoins', event: 'EarnCoinBonusesClicked', shown: (_, signedIn) => signedIn },
+  {
+    name: 'AddCoins',
+    title: 'add_coins',
+    screen: 'addCoins',
+    event: 'EarnCoinBonusesClicked',
+    shown: (_, signedIn) => signedIn,
+  },
   { name: 'Faq', title: 'faq', screen: 'faq', event: 'FAQClicked', shown: (props) => props.showFaq },
-  { name: 'HowToPlay', title: 'how_to_play', screen: 'howToPlay', event: 'HowToPlayClicked', shown: (props) => props.showHowToPlay },
+  {
+    name: 'HowToPlay',
+    title: 'how_to_play',
+    screen: 'howToPlay',
+    event: 'HowToPlayClicked',
+    shown: (props) => props.showHowToPlay,
+  },
   {
     name: 'HowScoresCalculated',
     title: 'how_scores_calculated',

@@ -1,12 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVErrorBoundary, PVHB, PVHL } from '../../components';
-import { colors, getResponsiveStyles, type LocalisedText } from '../../resources';
+import { PVHB, PVHL } from '../../components';
+import { getResponsiveStyles } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
+import { HelpScreenFrame } from '../helpScreenFrame';
 
 interface RulesStateProps {
   rules: AppState['config']['rules'];
@@ -16,33 +17,18 @@ export type RulesProps = RulesStateProps & ActionProps;
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose => !!value && typeof value === 'object' && !Array.isArray(value);
-const text = (value: unknown) => (isRecord(value) ? PVUIUtils.getLocaleStr(value as LocalisedText) : '');
+const isRecord = (value: unknown): value is Loose =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+const text = PVUIUtils.getLocaleStr;
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */
 export class RulesView extends React.Component<RulesProps> {
   render() {
-    const styles = getResponsiveStyles(styleSet);
     const rules = isRecord(this.props.rules) ? this.props.rules : {};
     return (
-      <PVErrorBoundary>
-        <View testID="pv-rules" style={styles.screen}>
-          <PVHB
-            title={strings('how_scores_calculated')}
-            style={styles.headingBox}
-            textStyle={styles.heading}
-            accessibilityRole="header"
-          />
-          <ScrollView
-            contentContainerStyle={styles.content}
-            // Nothing in it takes a press: the view itself takes the keyboard's focus to scroll.
-            tabIndex={0}
-            aria-label={strings('how_scores_calculated')}
-          >
-            {Object.keys(rules).map((key) => this._renderSection(key, rules[key]))}
-          </ScrollView>
-        </View>
-      </PVErrorBoundary>
+      <HelpScreenFrame testID="pv-rules" title={strings('how_scores_calculated')}>
+        {Object.keys(rules).map((key) => this._renderSection(key, rules[key]))}
+      </HelpScreenFrame>
     );
   }
 
@@ -52,7 +38,12 @@ export class RulesView extends React.Component<RulesProps> {
     const rows = Array.isArray(section.values) ? section.values.filter(isRecord) : [];
     return (
       <View key={key} testID={`pv-rules-${key}`} style={styles.section}>
-        <PVHB title={text(section.title)} numberOfLines={3} style={styles.sectionTitleBox} textStyle={styles.centred} />
+        <PVHB
+          title={text(section.title)}
+          numberOfLines={3}
+          style={styles.sectionTitleBox}
+          textStyle={styles.centred}
+        />
         {rows.map((row, index) => this._renderRow(row, readId(row.key) ?? String(index)))}
       </View>
     );
@@ -65,7 +56,12 @@ export class RulesView extends React.Component<RulesProps> {
     return (
       <View key={key} testID="pv-rule-row" style={styles.row}>
         {title ? (
-          <PVHL title={title} numberOfLines={3} style={value ? styles.half : styles.whole} textStyle={styles.centred} />
+          <PVHL
+            title={title}
+            numberOfLines={3}
+            style={value ? styles.half : styles.whole}
+            textStyle={styles.centred}
+          />
         ) : null}
         {value ? <PVHB title={value} numberOfLines={3} style={title ? styles.half : styles.whole} /> : null}
       </View>
@@ -81,10 +77,6 @@ export const Rules = connect(mapStateToProps, mapDispatchToProps)(RulesView);
 
 const styleSet = {
   default: StyleSheet.create({
-    screen: { flex: 1 } as ViewStyle,
-    headingBox: { alignItems: 'center', marginBottom: 10 } as ViewStyle,
-    heading: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
-    content: { paddingHorizontal: 10, paddingBottom: 30 } as ViewStyle,
     section: { marginBottom: 15 } as ViewStyle,
     sectionTitleBox: { alignItems: 'center', marginBottom: 6 } as ViewStyle,
     centred: { textAlign: 'center' } as TextStyle,

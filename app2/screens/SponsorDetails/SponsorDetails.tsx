@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 
 import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components';
 import { screenMeasures } from '../../layouts';
-import { colors, getResponsiveStyles, type LocalisedText, type Sponsor, type User } from '../../resources';
+import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';
 import type { AppState } from '../../store';
 
@@ -53,7 +53,7 @@ export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
               {lines.map((line, index) => (
                 <PVHL
                   key={index}
-                  title={PVUIUtils.getLocaleStr(isRecord(line) ? (line as LocalisedText) : null)}
+                  title={PVUIUtils.getLocaleStr(line)}
                   numberOfLines={10}
                   style={styles.line}
                   textStyle={styles.lineText}
