@@ -6,10 +6,15 @@ import { AppRoot } from './app2/navigation/AppRoot';
 import { PVFirebaseBGMessaging } from './app2/services/PVFirebaseBGMessaging';
 import { registerApp } from './app2/services/registerApp';
 
-// Test builds also draw the kit's gallery at ?page=kit, fetched on its own.
+// Test builds also draw the kit's gallery at ?page=kit and the bare live-score page at
+// ?page=live-score, each fetched on its own.
 const testPages =
   process.env.EXPO_PUBLIC_EXPOSE_STORE === '1'
-    ? { kit: () => import('./app2/test-support/KitGallery').then((module) => module.KitGallery) }
+    ? {
+        kit: () => import('./app2/test-support/KitGallery').then((module) => module.KitGallery),
+        'live-score': () =>
+          import('./app2/test-support/LiveScorePage').then((module) => module.LiveScorePage),
+      }
     : undefined;
 
 registerApp('Pavilora', () => AppRoot, PVFirebaseBGMessaging, testPages);
