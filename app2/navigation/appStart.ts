@@ -6,7 +6,7 @@ import {
   setPVHttpTokenSource,
   type FirebaseUtilsService,
 } from '../services';
-import { createAppStore, type AppStore } from '../store';
+import { countSubscribers, createAppStore, type AppStore } from '../store';
 
 /** What the start-up made: the one store of the run and the Firebase service object. */
 export interface StartedApp {
@@ -29,7 +29,12 @@ export function startApp(): StartedApp {
   started = { store, firebase };
   // Test builds let browser tests drive sign-on and read the state; production builds never do.
   if (process.env.EXPO_PUBLIC_EXPOSE_STORE === '1' && typeof window !== 'undefined') {
-    Object.assign(window, { __pvFirebase: firebase, __pvStore: store, __pvActions: PVActions });
+    Object.assign(window, {
+      __pvFirebase: firebase,
+      __pvStore: store,
+      __pvActions: PVActions,
+      __pvStoreSubscribers: countSubscribers(store),
+    });
   }
   return started;
 }

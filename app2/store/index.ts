@@ -1,6 +1,7 @@
 export * from './createAppStore';
 export * from './fulfilledRewriteMiddleware';
 export * from './rootReducer';
+export * from './subscriberCount';
 export type { AlertsState } from './reducers/alertsReducer';
 export type { CacheState } from './reducers/cacheReducer';
 export type { ChatsState } from './reducers/chatsReducer';
