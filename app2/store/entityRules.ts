@@ -1,7 +1,6 @@
 import type { AnyAction } from 'redux';
 
-// Leaf imports keep the slices free of the creators, services and platform modules behind the
-// barrels, so that they load anywhere (the store benchmark runs them in plain Node).
+// Leaf imports: `npm run bench:store` runs this in plain Node, without the barrels' platform modules.
 import { ActionTypes } from '../actions/ActionTypes';
 import { DataActionTypes, type RequestMeta } from '../actions/DataActionTypes';
 import type { ReqStatus } from '../resources';

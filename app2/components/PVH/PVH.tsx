@@ -11,10 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../resources';
-// Leaf imports: the UI utilities in the services folder build their pieces from this text.
-import { PVAppEventLogger } from '../../services/PVAppEventLogger';
-import { MONTSERRAT, PVFonts } from '../../services/PVFonts';
-import { readText } from '../../services/safeReaders';
+import { MONTSERRAT, PVAppEventLogger, PVFonts, readText } from '../../services';
 
 /** An analytics event and its parameters, logged when a pressable component is pressed. */
 export interface PVAnalytics {

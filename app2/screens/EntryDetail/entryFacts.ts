@@ -1,6 +1,6 @@
 import type { Entry, PredictionCount } from '../../resources';
-// Leaf imports: the constants and readers alone, so the rules load anywhere.
-import { Constants } from '../../resources/Constants';
+import { Constants } from '../../resources';
+// Leaf import: the graphs stay out of the components barrel (they load with the entry detail).
 import { timeOf } from '../../components/PVEntryGraphs/chartScales';
 
 const { DREAMTEAM, PREDICTION, LIVE_PREDICTION } = Constants.leagueCategory;

@@ -1,7 +1,6 @@
 import type { Entry } from '../../resources';
-// Leaf imports: the constants and readers alone, so the grouping loads anywhere.
-import { Constants } from '../../resources/Constants';
-import { readTime } from '../../services/safeReaders';
+import { Constants } from '../../resources';
+import { readTime } from '../../services';
 
 export interface EntrySection {
   /** Shown as it stands in every language. */

@@ -1,9 +1,6 @@
 import type { AnyAction } from 'redux';
 
-// Leaf imports keep the slices free of the creators, services and platform modules behind the
-// barrels, so that they load anywhere (the store benchmark runs them in plain Node).
-import { ActionTypes } from '../../actions/ActionTypes';
-import { DataActionTypes } from '../../actions/DataActionTypes';
+import { ActionTypes, DataActionTypes } from '../../actions';
 import type { ChatMessage, ChatRoom, ReqStatus } from '../../resources';
 import {
   countPage,

@@ -1,7 +1,6 @@
 import type { AnyAction } from 'redux';
 
-// Leaf import: the actions barrel loads every creator and the services behind them.
-import { ActionTypes } from '../../actions/ActionTypes';
+import { ActionTypes } from '../../actions';
 import type { VersionInfo } from '../../resources';
 import { newStamp, outcomeTable, replyOf } from '../entityRules';
 import { uniteByKey, type KeyedEntry } from '../keyedList';

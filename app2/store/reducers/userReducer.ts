@@ -1,12 +1,9 @@
 import type { AnyAction } from 'redux';
 
-// Leaf imports: the actions barrel loads every creator and the services behind them;
-// the services barrel loads the identity and storage kits.
-import { ActionTypes } from '../../actions/ActionTypes';
+import { ActionTypes } from '../../actions';
 import type { ReqStatus, User } from '../../resources';
-import { Constants } from '../../resources/Constants';
-import { PVAppEventLogger } from '../../services/PVAppEventLogger';
-import { setLanguage } from '../../services/strings';
+import { Constants } from '../../resources';
+import { PVAppEventLogger, setLanguage } from '../../services';
 import { kindOf, newStamp, outcomeTable, refusalText, replyOf, safeKey, withTextId } from '../entityRules';
 import { isPlainRecord, pushMerge, sanitize } from '../recordMerge';
 

@@ -1,8 +1,7 @@
 import type { AnyAction } from 'redux';
 
-// Leaf import: the actions barrel loads every creator and the services behind them.
-import { ActionTypes } from '../../actions/ActionTypes';
-import type { PVWSUtils } from '../../services/PVWSUtils';
+import { ActionTypes } from '../../actions';
+import type { PVWSUtils } from '../../services';
 
 /** The live socket client, for screens that send on it. */
 export interface UtilsState {
