@@ -8,6 +8,7 @@ import { Leagues } from '../screens/Leagues';
 import { I18n, onLanguageChange } from '../services';
 import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
 import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
+import { modalScreens } from './modalScreens';
 import { createNavigationProp } from './navigationProp';
 import { SplashScreen } from './SplashScreen';
 
@@ -19,7 +20,7 @@ export class HomeRoute extends React.Component<{ navigation?: unknown }> {
     return (
       <Home navigation={this.props.navigation}>
         <LiveUpdateHub navigation={this.props.navigation} />
-        <PVModals />
+        <PVModals screens={modalScreens} />
       </Home>
     );
   }

@@ -7,6 +7,7 @@ import { PVActions } from '../../actions';
 import { Constants } from '../../resources';
 import { createAppStore, type AppStore } from '../../store';
 import { startApp } from '../../navigation/appStart';
+import { modalScreens } from '../../navigation/modalScreens';
 import { PVModals } from './PVModals';
 
 // The modal screens call the Firebase service object, which the start-up fills.
@@ -17,7 +18,7 @@ const { modals } = Constants;
 function setup(store: AppStore = createAppStore()) {
   render(
     <Provider store={store}>
-      <PVModals />
+      <PVModals screens={modalScreens} />
     </Provider>,
   );
   const dispatch = (...actions: Parameters<AppStore['dispatch']>[0][]) =>
@@ -105,7 +106,7 @@ describe('the modal host', () => {
     const store = createAppStore();
     const view = render(
       <Provider store={store}>
-        <PVModals />
+        <PVModals screens={modalScreens} />
       </Provider>,
     );
     act(() => void store.dispatch(PVActions.openDreamTeamEntryCreationModal(makeLeague({ id: 'l1' }))));

@@ -6,13 +6,16 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import type { ModalName } from '../../resources';
 import type { AppState } from '../../store';
 import { findModalRequest, queueOf } from '../modalRequests';
-import { modalScreens } from '../modalScreens';
-import { modalTable } from '../modalTable';
+import { modalTable, type ModalScreenSet } from '../modalTable';
 import { modalWrappers } from '../modalWrappers';
 
 const names = Object.keys(modalTable) as ModalName[];
 
-export type PVModalsProps = { modals: AppState['modals'] } & ActionProps;
+export type PVModalsProps = {
+  modals: AppState['modals'];
+  /** The screens the wrappers draw, by name: the composition root picks how they are loaded. */
+  screens: ModalScreenSet;
+} & ActionProps;
 
 /**
  * The modal host: one wrapper per row of the modal table, all mounted while Home is. It reads
@@ -35,7 +38,7 @@ export class PVModalsView extends React.Component<PVModalsProps> {
               row={row}
               open={head === name}
               request={findModalRequest(queue, name)}
-              screens={modalScreens}
+              screens={this.props.screens}
               actions={this.props.actions}
             />
           );

@@ -6,6 +6,7 @@ import { PVActions } from '../../actions';
 import { Constants } from '../../resources';
 import { setPVHttpTokenSource } from '../../services';
 import { fakeService, ok, renderWithStore, resetService, settle, type FakeService } from '../../test-support/screenTestKit';
+import { modalScreens } from '../../navigation/modalScreens';
 import { PVModals } from '../PVModals/PVModals';
 
 const NAME = Constants.modals.SPONSOR_DETAILS;
@@ -21,7 +22,7 @@ function setup() {
       : ok([]),
   );
   setPVHttpTokenSource(() => 'token-1');
-  return renderWithStore(<PVModals />);
+  return renderWithStore(<PVModals screens={modalScreens} />);
 }
 
 const boardCalls = () => service.calls.filter((call) => call.path.startsWith('/leaderboard/userId/'));

@@ -1,9 +1,7 @@
 import React, { Suspense } from 'react';
 
 import { PVActivityIndicator } from '../components/PVActivityIndicator/PVActivityIndicator';
-import type { ModalScreenSet } from './modalTable';
-import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
-import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
+import { singleLeagueFlow, sponsorDetailsFlow, type ModalScreenSet } from '../modals';
 
 /**
  * A screen whose code is fetched the first time it is drawn, with a spinner in its place until

@@ -17,9 +17,7 @@ import {
   Transactions,
   UserEntries,
 } from '../screens';
-import type { ModalScreenSet } from './modalTable';
-import { singleLeagueFlow } from './SingleLeagueFlow/SingleLeagueFlow';
-import { sponsorDetailsFlow } from './SponsorDetailsFlow/SponsorDetailsFlow';
+import { singleLeagueFlow, sponsorDetailsFlow, type ModalScreenSet } from '../modals';
 
 const screens = {
   SignIn,
