@@ -43,3 +43,8 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     )
   );
 }
+
+/** `next`, or `held` when both hold the same items in the same order. */
+export function sameOrNext<T>(held: T[], next: T[]): T[] {
+  return held.length === next.length && held.every((item, index) => item === next[index]) ? held : next;
+}

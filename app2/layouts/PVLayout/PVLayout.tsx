@@ -16,7 +16,7 @@ import {
   type User,
   type WalkThrough,
 } from '../../resources';
-import { PVUtils, strings } from '../../services';
+import { PVUtils, sameOrNext, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface PVLayoutOwnProps {
@@ -78,7 +78,41 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
     }
   }
 
+  // The header is handed back as the same element while what it shows is the same, so that a
+  // change of the screen's body alone (a pushed score) leaves it as it is.
+  private _header?: React.ReactElement;
+  private _headerInputs: unknown[] = [];
+
   render() {
+    return (
+      <PVErrorBoundary>
+        <SafeAreaProvider initialMetrics={startMetrics()} style={styles.fill}>
+          <SafeAreaView style={[styles.fill, styles.safeArea]}>
+            <StatusBar hidden />
+            <ImageBackground
+              source={images.home_background}
+              resizeMode="cover"
+              style={styles.fill}
+              imageStyle={styles.cover}
+            >
+              {this._renderHeader()}
+              {this.props.scrollable ? (
+                <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.grow}>
+                  {this.props.children}
+                </ScrollView>
+              ) : (
+                <View role="main" style={styles.fill}>
+                  {this.props.children}
+                </View>
+              )}
+            </ImageBackground>
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </PVErrorBoundary>
+    );
+  }
+
+  _renderHeader() {
     const st = getResponsiveStyles(styleSet);
     const { actions } = this.props;
     const user = this.props.user?.user ?? {};
@@ -105,87 +139,71 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
         onPress={onPress}
       />
     );
-    return (
-      <PVErrorBoundary>
-        <SafeAreaProvider initialMetrics={startMetrics()} style={styles.fill}>
-          <SafeAreaView style={[styles.fill, styles.safeArea]}>
-            <StatusBar hidden />
-            <ImageBackground
-              source={images.home_background}
-              resizeMode="cover"
-              style={styles.fill}
-              imageStyle={styles.cover}
-            >
-              <View testID="pv-layout-header" role="banner" style={styles.header}>
-                <View style={styles.group}>
-                  {header(
-                    'gift_box',
-                    strings('rewards'),
-                    st.giftBox,
-                    helpLocations.GIFTS,
-                    'GiftsClicked',
-                    () => this._openModal(actions.openRewardTemplateModal, 'rewards'),
-                  )}
-                  {header(
-                    'trophy',
-                    strings('my_entries'),
-                    st.picture,
-                    helpLocations.USER_ENTRIES,
-                    'EntriesClicked',
-                    () => this._openModal(actions.openEntriesModal, 'entries'),
-                  )}
-                  {header(
-                    'notification',
-                    strings('notifications'),
-                    st.picture,
-                    helpLocations.NOTIFICATIONS,
-                    'NotificationsClicked',
-                    () => this._openModal(actions.openNotificationsModal, 'notifications'),
-                    isWarningEnabled('notification', user, this.props.unseenCount),
-                  )}
-                  {header(
-                    'chat',
-                    strings('chat_modal_name'),
-                    st.picture,
-                    helpLocations.MESSAGES,
-                    'ChatClicked',
-                    () => this._openModal(actions.openChatModal, 'chat'),
-                  )}
-                </View>
-                <View style={styles.group}>
-                  <PVCoins
-                    loggedIn={loggedIn}
-                    coins={this._getCoins()}
-                    getHelpDetails={this._getHelpDetails}
-                    onCoinsIconPress={this._openTransactions}
-                    onCoinsPress={this._openTransactions}
-                    onPlusPress={this._openAddCoins}
-                  />
-                  {header(
-                    'more',
-                    strings('more'),
-                    st.more,
-                    helpLocations.MORE,
-                    'MoreClicked',
-                    () => void actions.openMoreModal(),
-                    isWarningEnabled('more', user, this.props.unseenCount),
-                  )}
-                </View>
-              </View>
-              {this.props.scrollable ? (
-                <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.grow}>
-                  {this.props.children}
-                </ScrollView>
-              ) : (
-                <View role="main" style={styles.fill}>
-                  {this.props.children}
-                </View>
-              )}
-            </ImageBackground>
-          </SafeAreaView>
-        </SafeAreaProvider>
-      </PVErrorBoundary>
+    const labels = [
+      strings('rewards'),
+      strings('my_entries'),
+      strings('notifications'),
+      strings('chat_modal_name'),
+      strings('more'),
+    ];
+    const { walkThrough, help, modals, unseenCount } = this.props;
+    const inputs = sameOrNext(this._headerInputs, [
+      st,
+      this.props.user,
+      loggedIn,
+      unseenCount,
+      walkThrough,
+      help,
+      modals,
+      actions,
+      ...labels,
+    ]);
+    if (this._header && inputs === this._headerInputs) return this._header;
+    this._headerInputs = inputs;
+    this._header = (
+      <View testID="pv-layout-header" role="banner" style={styles.header}>
+        <View style={styles.group}>
+          {header('gift_box', labels[0], st.giftBox, helpLocations.GIFTS, 'GiftsClicked', () =>
+            this._openModal(actions.openRewardTemplateModal, 'rewards'),
+          )}
+          {header('trophy', labels[1], st.picture, helpLocations.USER_ENTRIES, 'EntriesClicked', () =>
+            this._openModal(actions.openEntriesModal, 'entries'),
+          )}
+          {header(
+            'notification',
+            labels[2],
+            st.picture,
+            helpLocations.NOTIFICATIONS,
+            'NotificationsClicked',
+            () => this._openModal(actions.openNotificationsModal, 'notifications'),
+            isWarningEnabled('notification', user, this.props.unseenCount),
+          )}
+          {header('chat', labels[3], st.picture, helpLocations.MESSAGES, 'ChatClicked', () =>
+            this._openModal(actions.openChatModal, 'chat'),
+          )}
+        </View>
+        <View style={styles.group}>
+          <PVCoins
+            loggedIn={loggedIn}
+            coins={this._getCoins()}
+            getHelpDetails={this._getHelpDetails}
+            onCoinsIconPress={this._openTransactions}
+            onCoinsPress={this._openTransactions}
+            onPlusPress={this._openAddCoins}
+          />
+          {header(
+            'more',
+            labels[4],
+            st.more,
+            helpLocations.MORE,
+            'MoreClicked',
+            () => void actions.openMoreModal(),
+            isWarningEnabled('more', user, this.props.unseenCount),
+          )}
+        </View>
+      </View>
     );
+    return this._header;
   }
 
   /** The sign-in gate: signed in, the action runs; otherwise sign-in opens with the source of the press. */
@@ -217,7 +235,9 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
   _getHelpDetails = (location: HelpLocation): HelpDetails => {
     const { modals, walkThrough, help } = this.props;
     const onHelpClosed = () => {
-      this.props.actions.updateWalkThrough(PVUtils.merge({ ...walkThrough }, { [location]: true }) as WalkThrough);
+      this.props.actions.updateWalkThrough(
+        PVUtils.merge({ ...walkThrough }, { [location]: true }) as WalkThrough,
+      );
       this.props.actions.hideHelp();
     };
     const due =

@@ -31,7 +31,7 @@ import {
   type ModalRequest,
   type WalkThrough,
 } from '../../resources';
-import { afterInteractions, getCurrentIdToken, PVAppEventLogger, PVUtils, strings } from '../../services';
+import { afterInteractions, getCurrentIdToken, PVAppEventLogger, PVUtils, sameOrNext, strings } from '../../services';
 import type { AppState } from '../../store';
 import { getInitialTab, getMatchIdsForTab, type HomeTab } from './homeOrdering';
 
@@ -71,11 +71,6 @@ const HELP_DELAY_MS = 2000;
 /** Cards drawn at first: those a phone screen shows; the rest follow as the list scrolls. */
 const INITIAL_CARDS = 4;
 const matchKey = (match: Match) => match.id;
-
-/** `next`, or `held` when both hold the same items in the same order. */
-function sameOrNext<T>(held: T[], next: T[]): T[] {
-  return held.length === next.length && held.every((item, index) => item === next[index]) ? held : next;
-}
 
 /** The cards whose player's entries a tab switch asks for. */
 const ENTRY_FETCH_COUNT = 4;
