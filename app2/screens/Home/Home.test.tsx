@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, View } from 'react-native';
 
@@ -195,19 +195,25 @@ describe("the player's entries on the cards", () => {
 });
 
 describe('the help tip of a card', () => {
-  const match = (status: string) => makeMatch({ id: 'm', status });
+  const TIP = 'Click here to select a match';
   it.each([
-    ['shows on the first not-started card', 'NOT_STARTED', 0, {}, true],
-    ['not on a second card', 'NOT_STARTED', 1, {}, false],
-    ['not on a started match', 'STARTED', 0, {}, false],
-    ['not while a modal is open', 'NOT_STARTED', 0, { modals: [{ name: 'INFO' }] }, false],
-    ['not once PLAY was pressed', 'NOT_STARTED', 0, { walkThrough: { play: true } }, false],
-    ['not while another place has the help', 'NOT_STARTED', 0, { help: 'leagues' }, false],
-  ])('%s', (_case, status, index, overrides, shown) => {
-    const { props } = makeProps({ help: 'home', ...(overrides as Partial<HomeProps>) });
-    const details = new HomeView(props)._getHelpDetails(match(status), index);
-    expect(details.showHelp).toBe(shown);
-    expect(details.helpMessage).toBe('Click here to select a match');
+    ['shows on the first not-started card only', 'upcoming', {}, 0],
+    ['not on a started match', 'live', {}, undefined],
+    ['not while a modal is open', 'upcoming', { modals: [{ name: 'INFO' }] }, undefined],
+    ['not once PLAY was pressed', 'upcoming', { walkThrough: { play: true } }, undefined],
+    ['not while another place has the help', 'upcoming', { help: 'leagues' }, undefined],
+  ])('%s', async (_case, tab, overrides, shownOn) => {
+    const { props, actions } = makeProps({ help: 'home', ...(overrides as Partial<HomeProps>) });
+    render(<HomeView {...props} />);
+    await flush();
+    fireEvent.press(screen.getByTestId(`home-tab-${tab}`));
+    const cards = screen.getAllByTestId('pv-score-card');
+    expect(cards.length).toBeGreaterThan(0);
+    cards.forEach((card, index) => expect(within(card).queryByText(TIP) !== null).toBe(index === shownOn));
+    if (shownOn === undefined) return;
+    // Closing the tip counts as having pressed PLAY.
+    fireEvent.press(screen.getByText(TIP));
+    expect(actions.updateWalkThrough).toHaveBeenCalledWith(expect.objectContaining({ play: true }));
   });
 });
 
@@ -226,10 +232,13 @@ describe('PLAY and the back key', () => {
   it.each([
     [2, true],
     [1, false],
-  ])('with the top route at %i the key is handled by Home: %s', (index, handled) => {
+  ])('with the top route at %i the key is handled by Home: %s', async (index, handled) => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
     const { props, actions } = makeProps({ pvNavigation: { index } });
-    const view = new HomeView(props);
-    expect(view._onBackPress()).toBe(handled);
+    render(<HomeView {...props} />);
+    await flush();
+    const [, pressBack] = listen.mock.calls.find(([event]) => event === 'hardwareBackPress') ?? [];
+    expect(pressBack?.()).toBe(handled);
     expect(actions.goBack).toHaveBeenCalledTimes(handled ? 1 : 0);
   });
 

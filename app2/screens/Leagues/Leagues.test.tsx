@@ -1,16 +1,33 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { RefreshControl } from 'react-native';
+
 import { makeLeague, makeMatch, makeSponsor } from '../../../fixtures';
 import { DataActionTypes } from '../../actions';
-import type { League, LeagueGroup } from '../../resources';
+import { getLeagueTexts } from '../../components/PVLeagueItem/PVLeagueItem';
+import type { League, Sponsor } from '../../resources';
 import { getCurrentIdToken, PVAppEventLogger } from '../../services';
 import { LeaguesView, type LeaguesProps } from './Leagues';
 
+jest.mock('../../layouts', () => {
+  const { View: Frame } = jest.requireActual('react-native');
+  return {
+    ...jest.requireActual('../../layouts'),
+    PVLayout: ({ children }: { children: React.ReactNode }) => <Frame>{children}</Frame>,
+  };
+});
 jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
   getCurrentIdToken: jest.fn(),
+  // Work put off until after the opening runs at once.
+  afterInteractions: (task: () => void) => {
+    task();
+    return { cancel: () => undefined };
+  },
 }));
 
 const token = getCurrentIdToken as jest.MockedFunction<typeof getCurrentIdToken>;
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function makeActions() {
   const resolved = () => jest.fn(() => Promise.resolve({}));
@@ -29,34 +46,85 @@ function makeActions() {
   };
 }
 
-function makeProps(overrides: Partial<LeaguesProps> = {}): LeaguesProps {
-  return {
+const VELTO = makeSponsor({
+  key: 'velto',
+  name: 'Velto',
+  priority: 1,
+  promoDetails: { ALL: [{ en: 'Win with Velto' }] },
+});
+const ORBIT = makeSponsor({
+  key: 'orbit',
+  name: 'Orbit',
+  priority: 2,
+  promoDetails: { ALL: [{ en: 'Orbit prizes' }] },
+});
+
+const league = (id: string, category: string, status = 'NOT_STARTED', extra: Partial<League> = {}) =>
+  makeLeague({
+    id,
+    category,
+    status,
+    type: 'DOUBLE',
+    sponsor: { key: 'velto' },
+    match: { id: 'm1', key: 'nz-rsa', shortName: 'NZ vs RSA' },
+    ...extra,
+  });
+
+/** Props showing the given leagues of match m1, each in the group of its sponsor. */
+function makeProps(leagues: League[] = [league('l1', 'DREAMTEAM')], overrides: Partial<LeaguesProps> = {}) {
+  const actions = makeActions();
+  const completed = leagues.some((row) => row.status === 'COMPLETED');
+  const sponsors: Sponsor[] = [VELTO, ORBIT];
+  const props: LeaguesProps = {
     navigation: { getParam: (name: string) => (name === 'matchId' ? 'm1' : undefined) },
     user: {},
     userId: 'anonymous',
-    matchesById: { m1: makeMatch({ id: 'm1', status: 'NOT_STARTED' }) },
-    leaguesById: {},
-    leaguesByMatch: { m1: ['l1'] },
+    matchesById: { m1: makeMatch({ id: 'm1', status: completed ? 'COMPLETED' : 'NOT_STARTED' }) },
+    leaguesById: Object.fromEntries(leagues.map((row) => [row.id, row])),
+    leaguesByMatch: { m1: leagues.map((row) => row.id as string) },
     leaguesPages: {},
     leaguesReqStatus: 'SUCCESS',
     leaguesType: DataActionTypes.GET,
     entriesById: {},
     entriesByCreatorId: {},
-    sponsorsByKey: {},
+    sponsorsByKey: Object.fromEntries(sponsors.map((sponsor) => [sponsor.key, sponsor])),
     walkThrough: { league: false },
     help: 'leagues',
     modals: [],
-    actions: makeActions() as unknown as LeaguesProps['actions'],
+    actions: actions as unknown as LeaguesProps['actions'],
     dispatch: jest.fn(),
     ...overrides,
   };
+  return { props, actions };
 }
 
-const actionsOf = (view: LeaguesView) => view.props.actions as unknown as ReturnType<typeof makeActions>;
+/** Draws the screen, lets its first load run, and forgets the requests it made. */
+async function drawn(props: LeaguesProps, actions: ReturnType<typeof makeActions>) {
+  const view = render(<LeaguesView {...props} />);
+  await flush();
+  Object.values(actions).forEach((action) => action.mockClear());
+  return view;
+}
 
-beforeEach(() => token.mockResolvedValue('token-1'));
+const list = () => screen.getByTestId('leagues-list');
+
+beforeEach(() => {
+  // The match card's countdown ticks only when a test moves the clock.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  token.mockResolvedValue('token-1');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('fetching the leagues of the match', () => {
+  // How the player causes each kind of fetch: opening the tab, reaching the end, pulling down.
+  const causes: Record<string, () => void> = {
+    [DataActionTypes.PAGINATE]: () => fireEvent(list(), 'endReached'),
+    [DataActionTypes.MANUAL_REFRESH]: () => fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh'),
+  };
+
   it.each([
     ['a first load asks for the page after those counted', DataActionTypes.GET, 2, [2, 20], true],
     ['paging asks for the next page only', DataActionTypes.PAGINATE, 2, [2, 20], false],
@@ -69,10 +137,16 @@ describe('fetching the leagues of the match', () => {
     ],
     ['a refresh with no page counted asks for none', DataActionTypes.MANUAL_REFRESH, undefined, [0, 0], true],
   ])('%s', async (_case, kind, counted, [pageIndex, pageSize], withMatch) => {
-    const view = new LeaguesView(makeProps({ leaguesPages: counted === undefined ? {} : { m1: counted } }));
-    view._fetchLeagues(view.props, kind);
+    const { props, actions } = makeProps(undefined, {
+      leaguesPages: counted === undefined ? {} : { m1: counted },
+    });
+    if (kind === DataActionTypes.GET) {
+      render(<LeaguesView {...props} />);
+    } else {
+      await drawn(props, actions);
+      act(() => causes[kind]());
+    }
     await flush();
-    const actions = actionsOf(view);
     expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith(
       'token-1',
       'm1',
@@ -89,11 +163,11 @@ describe('fetching the leagues of the match', () => {
 
   it('asks for no league without an identity account', async () => {
     token.mockResolvedValue(undefined);
-    const view = new LeaguesView(makeProps());
-    view._fetchLeagues(view.props, DataActionTypes.GET);
+    const { props, actions } = makeProps();
+    render(<LeaguesView {...props} />);
     await flush();
-    expect(actionsOf(view).getMatch).toHaveBeenCalled();
-    expect(actionsOf(view).getLeaguesByMatchId).not.toHaveBeenCalled();
+    expect(actions.getMatch).toHaveBeenCalled();
+    expect(actions.getLeaguesByMatchId).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -103,24 +177,20 @@ describe('fetching the leagues of the match', () => {
     ['SUCCESS', [], false],
     ['SUCCESS', ['l1'], true],
   ])('at the end of the list with state %s and ids %j it pages: %s', async (state, ids, pages) => {
-    const view = new LeaguesView(makeProps({ leaguesReqStatus: state, leaguesByMatch: { m1: ids } }));
-    view._paginate();
+    const { props, actions } = makeProps(undefined, { leaguesReqStatus: state, leaguesByMatch: { m1: ids } });
+    await drawn(props, actions);
+    act(() => fireEvent(list(), 'endReached'));
     await flush();
-    expect(actionsOf(view).getLeaguesByMatchId).toHaveBeenCalledTimes(pages ? 1 : 0);
+    expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(pages ? 1 : 0);
   });
 
   it('fetches again for a new player, and once more when the country changes too', async () => {
-    const view = new LeaguesView(makeProps());
-    const previous = view.props;
-    (view as { props: LeaguesProps }).props = makeProps({
-      userId: 'u1',
-      user: { id: 'u1', country: 'IN' },
-      actions: previous.actions,
-    });
-    view.componentDidUpdate(previous);
+    const { props, actions } = makeProps();
+    const view = await drawn(props, actions);
+    view.rerender(<LeaguesView {...props} userId="u1" user={{ id: 'u1', country: 'IN' }} />);
     await flush();
-    expect(actionsOf(view).getLeaguesByMatchId).toHaveBeenCalledTimes(2);
-    expect(actionsOf(view).getLeaguesByMatchId).toHaveBeenLastCalledWith(
+    expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(2);
+    expect(actions.getLeaguesByMatchId).toHaveBeenLastCalledWith(
       'token-1',
       'm1',
       'u1',
@@ -132,8 +202,6 @@ describe('fetching the leagues of the match', () => {
 });
 
 describe('pressing a league', () => {
-  const log = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
-
   it.each([
     ['DREAMTEAM', 'NOT_STARTED', 'openDreamTeamEntryCreationModal'],
     ['PREDICTION', 'NOT_STARTED', 'openPredictionEntryCreationModal'],
@@ -142,17 +210,15 @@ describe('pressing a league', () => {
     ['MOM', 'NOT_STARTED', undefined],
     ['DREAMTEAM', 'LIVE', 'openSingleLeagueModal'],
     ['PREDICTION', 'COMPLETED', 'openSingleLeagueModal'],
-  ])('a %s league that is %s opens %s', (category, status, opener) => {
-    const view = new LeaguesView(makeProps({ walkThrough: { league: false, play: true } }));
-    const league = makeLeague({
-      id: 'l1',
-      category,
-      status,
-      type: 'DOUBLE',
-      match: { id: 'm1', key: 'nz-rsa' },
+  ])('a %s league that is %s opens %s', async (category, status, opener) => {
+    const log = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
+    const shown = league('l1', category, status);
+    const { props, actions } = makeProps([shown], {
+      walkThrough: { league: false, play: true },
+      help: undefined,
     });
-    view._leaguePressed(league);
-    const actions = actionsOf(view);
+    await drawn(props, actions);
+    fireEvent.press(screen.getAllByText(getLeagueTexts(shown).title)[0]);
     expect(actions.updateWalkThrough).toHaveBeenCalledWith(
       expect.objectContaining({ league: true, play: true }),
     );
@@ -169,75 +235,78 @@ describe('pressing a league', () => {
       'openSingleLeagueModal',
     ] as const;
     for (const name of openers) {
-      if (name === opener) expect(actions[name]).toHaveBeenCalledWith(league);
+      if (name === opener) expect(actions[name]).toHaveBeenCalledWith(shown);
       else expect(actions[name]).not.toHaveBeenCalled();
     }
   });
 
-  it('opens the league itself from its entry count, and the sponsor from its banner', () => {
-    const view = new LeaguesView(makeProps({ user: { id: 'u1' } }));
-    const league = makeLeague({ id: 'l1', status: 'NOT_STARTED' });
-    view._entryCountPressed(league);
-    view._infoPressed(makeSponsor({ key: 'velto' }));
+  it('opens the league itself from its entry count, and the sponsor from its information icon', async () => {
+    const log = jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
+    const shown = league('l1', 'DREAMTEAM');
+    const { props, actions } = makeProps([shown], { user: { id: 'u1' }, help: undefined });
+    await drawn(props, actions);
+    fireEvent.press(screen.getByTestId('pv-league-entries'));
+    fireEvent.press(screen.getByRole('button', { name: 'Velto' }));
     expect(log).toHaveBeenCalledWith('EntryCountPressed', expect.objectContaining({ loggedIn: true }));
-    expect(actionsOf(view).openSingleLeagueModal).toHaveBeenCalledWith(league);
-    expect(actionsOf(view).openSponsorDetailsModal).toHaveBeenCalledWith(
-      expect.objectContaining({ key: 'velto' }),
-    );
+    expect(actions.openSingleLeagueModal).toHaveBeenCalledWith(shown);
+    expect(actions.openSponsorDetailsModal).toHaveBeenCalledWith(expect.objectContaining({ key: 'velto' }));
   });
 });
 
 describe('the leagues help tip', () => {
-  const league = (id: string, category: string, status = 'NOT_STARTED', extra: Partial<League> = {}) =>
-    makeLeague({ id, category, status, match: { id: 'm1', shortName: 'NZ vs RSA' }, ...extra });
-  const groupOf = (...leagues: League[]): LeagueGroup => ({
-    sponsor: makeSponsor(),
-    priority: 1,
-    leagues,
-    matchCompleted: false,
-  });
-  const tipOf = (group: LeagueGroup, index = 0, overrides: Partial<LeaguesProps> = {}) =>
-    group.leagues.map((row) => {
-      const details = new LeaguesView(makeProps(overrides))._getHelpDetails(group, row, index);
-      return details.showHelp ? [row.id, details.helpMessage] : null;
-    });
+  const TIP = /^Click here to/;
+  const tips = () => screen.queryAllByText(TIP).map((node) => node.props.children as string);
 
   it.each([
     [
       'on an open dream-team league, before an open prediction league',
-      groupOf(league('p', 'PREDICTION'), league('d', 'DREAMTEAM')),
-      [null, ['d', 'Click here to select your 4 player team for NZ vs RSA']],
+      [league('p', 'PREDICTION'), league('d', 'DREAMTEAM')],
+      ['Click here to select your 4 player team for NZ vs RSA'],
     ],
     [
       'on the first open league when the dream-team league is live',
-      groupOf(league('d', 'DREAMTEAM', 'LIVE'), league('p', 'PREDICTION')),
-      [null, ['p', 'Click here to predict the target score of NZ vs RSA match']],
+      [league('d', 'DREAMTEAM', 'LIVE'), league('p', 'PREDICTION')],
+      ['Click here to predict the target score of NZ vs RSA match'],
     ],
     [
       'on a live-prediction league with its last over',
-      groupOf(league('lp', 'LIVE_PREDICTION', 'NOT_STARTED', { quickPredictionDetails: { endOver: 6 } })),
-      [['lp', 'Click here to predict the score at the end of 6th over']],
+      [league('lp', 'LIVE_PREDICTION', 'NOT_STARTED', { quickPredictionDetails: { endOver: 6 } })],
+      ['Click here to predict the score at the end of 6th over'],
     ],
-    ['never on a quick-prediction league', groupOf(league('q', 'QUICK_PREDICTION')), [null]],
-    ['nowhere without an open league', groupOf(league('c', 'PREDICTION', 'COMPLETED')), [null]],
-  ])('shows %s', (_case, group, expected) => {
-    expect(tipOf(group)).toEqual(expected);
+    ['never on a quick-prediction league', [league('q', 'QUICK_PREDICTION')], []],
+    ['nowhere without an open league', [league('c', 'PREDICTION', 'COMPLETED')], []],
+  ])('shows %s', async (_case, leagues, expected) => {
+    const { props, actions } = makeProps(leagues);
+    await drawn(props, actions);
+    expect(tips()).toEqual(expected);
   });
 
   it.each([
-    ['a modal is open', 0, { modals: [{ name: 'INFO' }] }],
-    ['the group is not the first', 1, {}],
-    ['the tip was seen', 0, { walkThrough: { league: true } }],
-    ['another place has the help', 0, { help: 'userEntries' }],
-  ])('stays hidden while %s', (_case, index, overrides) => {
-    expect(tipOf(groupOf(league('d', 'DREAMTEAM')), index, overrides as Partial<LeaguesProps>)).toEqual([
-      null,
-    ]);
+    ['a modal is open', [league('d', 'DREAMTEAM')], { modals: [{ name: 'INFO' }] }],
+    // The first group holds no league the tip could stand on; the second one does.
+    [
+      'the group is not the first',
+      [
+        league('q', 'QUICK_PREDICTION'),
+        league('d', 'DREAMTEAM', 'NOT_STARTED', { sponsor: { key: 'orbit' } }),
+      ],
+      {},
+    ],
+    ['the tip was seen', [league('d', 'DREAMTEAM')], { walkThrough: { league: true } }],
+    ['another place has the help', [league('d', 'DREAMTEAM')], { help: 'userEntries' }],
+  ])('stays hidden while %s', async (_case, leagues, overrides) => {
+    const { props, actions } = makeProps(leagues, overrides as Partial<LeaguesProps>);
+    await drawn(props, actions);
+    expect(screen.getAllByTestId(/^leagues-group-/)).toHaveLength(
+      new Set(leagues.map((row) => row.sponsor?.key)).size,
+    );
+    expect(tips()).toEqual([]);
   });
 
-  it('saves the league flag when the tip is closed', () => {
-    const view = new LeaguesView(makeProps());
-    view._getHelpDetails(groupOf(league('d', 'DREAMTEAM')), league('d', 'DREAMTEAM'), 0).onHelpClosed();
-    expect(actionsOf(view).updateWalkThrough).toHaveBeenCalledWith(expect.objectContaining({ league: true }));
+  it('saves the league flag when the tip is closed', async () => {
+    const { props, actions } = makeProps([league('d', 'DREAMTEAM')]);
+    await drawn(props, actions);
+    fireEvent.press(screen.getByText(TIP));
+    expect(actions.updateWalkThrough).toHaveBeenCalledWith(expect.objectContaining({ league: true }));
   });
 });
