@@ -18,8 +18,8 @@ interface RouterAction {
   params?: unknown;
 }
 
-let keyCounter = 0;
-const nextKey = (routeName: string) => `${routeName}-${++keyCounter}`;
+// Keys come from the state, so that every slice the router serves gives the same route the same key.
+const keyOf = (routeName: string, made: number) => `${routeName}-${made}`;
 
 const isRouteName = (name: unknown): name is RouteName =>
   typeof name === 'string' && Object.prototype.hasOwnProperty.call(routeNames, name);
@@ -35,20 +35,22 @@ export const StackRouter = Object.freeze({
   },
 
   initialState(routeName: RouteName = routeNames.SplashScreen): NavigationState {
-    return { index: 0, routes: [{ key: nextKey(routeName), routeName }] };
+    return { index: 0, routes: [{ key: keyOf(routeName, 1), routeName }], made: 1 };
   },
 
   push(state: NavigationState, routeName: RouteName, params?: Record<string, unknown>): NavigationState {
-    const route: NavRoute = params ? { key: nextKey(routeName), routeName, params } : { key: nextKey(routeName), routeName };
+    const made = state.made + 1;
+    const key = keyOf(routeName, made);
+    const route: NavRoute = params ? { key, routeName, params } : { key, routeName };
     const routes = [...state.routes, route];
-    return { index: routes.length - 1, routes };
+    return { index: routes.length - 1, routes, made };
   },
 
   /** Pops the top route, but never the last remaining one. */
   pop(state: NavigationState): NavigationState {
     if (state.routes.length <= 1) return state;
     const routes = state.routes.slice(0, -1);
-    return { index: routes.length - 1, routes };
+    return { ...state, index: routes.length - 1, routes };
   },
 
   /** Applies the navigator's own actions; any other action leaves the state unchanged. */
@@ -59,7 +61,7 @@ export const StackRouter = Object.freeze({
       if (existing >= 0) {
         if (existing === state.index) return state;
         const routes = state.routes.slice(0, existing + 1);
-        return { index: existing, routes };
+        return { ...state, index: existing, routes };
       }
       const params =
         action.params && typeof action.params === 'object' ? (action.params as Record<string, unknown>) : undefined;

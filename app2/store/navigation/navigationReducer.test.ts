@@ -17,6 +17,13 @@ const run = (...actions: AnyAction[]) =>
 const names = (state: NavigationState) => state.routes.map((route) => route.routeName);
 
 describe('the navigation stack', () => {
+  it('gives a route made again after a pop a key of its own', () => {
+    const first = run(home, leagues('m1'));
+    const again = run(home, leagues('m1'), back, leagues('m2'));
+    const keys = (state: NavigationState) => state.routes.map((route) => route.key);
+    expect(new Set([...keys(first), ...keys(again)]).size).toBe(4);
+  });
+
   it('starts with the splash screen alone', () => {
     const state = run();
     expect(names(state)).toEqual(['SplashScreen']);
@@ -70,7 +77,7 @@ describe('the navigation slices in the store', () => {
 
   afterEach(() => logScreen.mockRestore());
 
-  it('keeps both slices alike and logs each screen change once', () => {
+  it('keeps both slices alike, keys included, and logs each screen change once', () => {
     const store = createAppStore();
     store.dispatch(home);
     store.dispatch(leagues('m1'));
@@ -79,7 +86,7 @@ describe('the navigation slices in the store', () => {
     store.dispatch(back);
     const { pvNavigation, matchesTabNavigation } = store.getState();
     expect(names(matchesTabNavigation)).toEqual(names(pvNavigation));
-    expect(matchesTabNavigation.index).toBe(pvNavigation.index);
+    expect(matchesTabNavigation).toEqual(pvNavigation);
     expect(logScreen.mock.calls).toEqual([['Home'], ['Leagues']]);
   });
 });

@@ -22,4 +22,6 @@ export interface NavRoute {
 export interface NavigationState {
   index: number;
   routes: NavRoute[];
+  /** Routes made so far; the next route's key counts on from it. */
+  made: number;
 }
