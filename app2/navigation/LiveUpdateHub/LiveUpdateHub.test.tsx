@@ -83,7 +83,6 @@ const ACTION_NAMES = [
   'messageUpdated',
   'resendChatMessages',
   'openSocialShareModal',
-  'openInfoModal',
 ] as const;
 
 type FakeActions = Record<(typeof ACTION_NAMES)[number], jest.Mock>;
@@ -415,7 +414,7 @@ describe('pushes turned into update actions', () => {
   });
 });
 
-describe('foreground, token refresh and version notice', () => {
+describe('foreground and token refresh', () => {
   it.each([
     ['background', 'active', true, 1],
     ['inactive', 'active', true, 1],
@@ -439,17 +438,6 @@ describe('foreground, token refresh and version notice', () => {
     mockTokenRefresh.listener?.('new-2');
     expect(actions.updateFCMToken).toHaveBeenCalledWith('new-2', 'u1');
   });
-
-  it.each([
-    ['a newer version', '99.0.0', 1],
-    ['the same version', '1.0.0', 0],
-    ['no version', undefined, 0],
-  ])('shows the version notice for %s', (_name, version, times) => {
-    const info = { title: 'Update' };
-    const { hub } = mount(signedIn({ versionInfo: { version, info } }));
-    hub()._showRemoteVersion();
-    expect(actions.openInfoModal).toHaveBeenCalledTimes(times);
-  });
 });
 
 describe('unmount', () => {
@@ -471,7 +459,6 @@ describe('store properties', () => {
       user: { user: PLAYER },
       leagues: { byId: STORE_RECORDS.leaguesById, random: 3 },
       notifications: { byId: {}, byUserId: { u1: [] }, random: 4 },
-      config: { versionInfo: '' },
     };
     expect(mapLiveUpdateHubState(state as never)).toMatchObject({
       user: PLAYER,

@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
 import {
   Constants,
-  PVApp,
   type ChatMessage,
   type ChatRoom,
   type Entry,
@@ -13,12 +12,10 @@ import {
   type Match,
   type Notification,
   type User,
-  type VersionInfo,
 } from '../../resources';
 import {
   firebaseLinks,
   getCurrentIdToken,
-  PVUtils,
   PVWSUtils,
   readId,
   type SocketCallbacks,
@@ -40,7 +37,6 @@ export interface LiveUpdateHubStateProps {
   notificationsRandom?: number;
   matchesById?: RecordsById<Match>;
   matchesRandom?: number;
-  versionInfo?: VersionInfo | string;
 }
 
 export type LiveUpdateHubProps = LiveUpdateHubStateProps & ActionProps & { navigation?: unknown };
@@ -276,15 +272,6 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   }
 
   /** Opens the version notice when the service names a newer version than this app's. */
-  _showRemoteVersion() {
-    const { versionInfo } = this.props;
-    if (!isRecord(versionInfo)) return;
-    const { version, info } = versionInfo as VersionInfo;
-    if (typeof version !== 'string' || !version || !isRecord(info)) return;
-    if (PVUtils.formatVersion(version) > PVUtils.formatVersion(PVApp.version))
-      this.props.actions.openInfoModal(info);
-  }
-
   _handleAppStateChange = (next: AppStateStatus) => {
     const { appState } = this.state;
     if (next === 'active' && (appState === 'inactive' || appState === 'background') && this.props.userId) {
@@ -310,7 +297,6 @@ export function mapLiveUpdateHubState(state: StoreState): LiveUpdateHubStateProp
   const entries = part(state, 'entries');
   const notifications = part(state, 'notifications');
   const matches = part(state, 'matches');
-  const config = part(state, 'config');
   return {
     user,
     userId: typeof user.id === 'string' && user.id ? user.id : undefined,
@@ -323,7 +309,6 @@ export function mapLiveUpdateHubState(state: StoreState): LiveUpdateHubStateProp
     notificationsRandom: notifications.random as number | undefined,
     matchesById: matches.byId as LiveUpdateHubStateProps['matchesById'],
     matchesRandom: matches.random as number | undefined,
-    versionInfo: config.versionInfo as LiveUpdateHubStateProps['versionInfo'],
   };
 }
 
