@@ -14,9 +14,10 @@ import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib
  * force come back to their counts from before the modals once they have closed.
  */
 
-const PUSHES = 10_000;
-const WARM_PUSHES = 1_000;
-const MODAL_ROUNDS = 50;
+// Smaller sessions, for finding what grows: BENCH_SOAK_PUSHES, BENCH_SOAK_ROUNDS.
+const PUSHES = Number(process.env.BENCH_SOAK_PUSHES ?? 10_000);
+const WARM_PUSHES = Math.min(1_000, PUSHES);
+const MODAL_ROUNDS = Math.max(1, Number(process.env.BENCH_SOAK_ROUNDS ?? 50));
 const HEAP_BUDGET = 0.1;
 const PUSH_RATE = 250; // a second
 const PUSH_PARALLEL = 8;
@@ -275,6 +276,28 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
+/** The size of each slice of the state as JSON, in characters. */
+const sliceSizes = (page: Page) =>
+  page.evaluate(() => {
+    const state = (window as unknown as { __pvStore: { getState(): Record<string, unknown> } }).__pvStore.getState();
+    return Object.fromEntries(
+      Object.entries(state).flatMap(([key, value]) => {
+        const size = (part: unknown) => {
+          try {
+            return JSON.stringify(part)?.length ?? 0;
+          } catch {
+            return -1;
+          }
+        };
+        const parts =
+          typeof value === 'object' && value !== null
+            ? Object.entries(value).map(([inner, part]) => [`${key}.${inner}`, size(part)])
+            : [];
+        return [[key, size(value)], ...parts];
+      }),
+    ) as Record<string, number>;
+  });
+
 const readCounts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pvSoakCounts: () => Counts }).__pvSoakCounts());
 
@@ -376,6 +399,7 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
   await waitFor(page, 'state.modals.modals.length === 0');
   const before = await settle(page);
   const heapStart = await heapAfterGc(cdp);
+  const slicesStart = await sliceSizes(page);
   console.log(`After ${WARM_PUSHES} pushes and one round of the modals: heap ${mib(heapStart)} after collection`);
 
   const pushing = pushRange(WARM_PUSHES, PUSHES, data, deadline);
@@ -386,6 +410,7 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
   await waitFor(page, 'state.modals.modals.length === 0');
   const after = await settle(page, before);
   const heapEnd = await heapAfterGc(cdp);
+  const slicesEnd = await sliceSizes(page);
   const growth = (heapEnd - heapStart) / heapStart;
 
   console.log(
@@ -396,6 +421,11 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
     `Heap after collection: ${mib(heapStart)} after ${WARM_PUSHES} pushes, ${mib(heapEnd)} at the end: ` +
       `${(growth * 100).toFixed(1)}% (budget ${HEAP_BUDGET * 100}%): ${growth <= HEAP_BUDGET ? 'within' : 'OVER'}`,
   );
+  const grown = Object.keys(slicesEnd).filter((key) => slicesEnd[key] !== slicesStart[key]);
+  if (grown.length)
+    console.log(
+      `State slices as JSON, start -> end: ${grown.map((key) => `${key} ${slicesStart[key]} -> ${slicesEnd[key]}`).join(', ')}`,
+    );
   console.log('\nIn force after the first round -> after the last (budget: the same; before any modal in brackets):');
   let countsOk = true;
   for (const key of COUNTED) {
@@ -430,7 +460,7 @@ async function main() {
     try {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       // The runner may wrap named functions in a helper of its own; the page gets a stand-in.
-      await context.addInitScript({ content: `var __name = (fn) => fn; (${installCounters.toString()})();` });
+      await context.addInitScript({ content: `globalThis.__name = (fn) => fn; (${installCounters.toString()})();` });
       await context.addInitScript((flags) => {
         localStorage.setItem(
           '@Pavilora:walkThrough',
