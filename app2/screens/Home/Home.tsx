@@ -89,6 +89,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   private _list = React.createRef<FlatList<Match>>();
   private _matches: Match[] = [];
   private _stamp: unknown[] = [];
+  private _switch?: React.ReactElement;
+  private _switchInputs: unknown[] = [];
   private _cards = new Map<
     string,
     { match: Match; index: number; stamp: unknown[]; userId: HomeProps['userId']; card: React.ReactElement }
@@ -171,10 +173,15 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     );
   }
 
+  // The same element while the chosen tab and the texts are the same: a push leaves the tabs alone.
   _renderSwitch() {
-    return (
+    const titles = [strings('live'), strings('upcoming')];
+    const inputs = sameOrNext(this._switchInputs, [this.state.selected, ...titles]);
+    if (this._switch && inputs === this._switchInputs) return this._switch;
+    this._switchInputs = inputs;
+    this._switch = (
       <View style={styles.switch} testID="home-tab-switch" role="tablist">
-        {(['live', 'upcoming'] as const).map((tab) => {
+        {(['live', 'upcoming'] as const).map((tab, index) => {
           const selected = this.state.selected === tab;
           return (
             <TouchableOpacity
@@ -187,7 +194,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
             >
               <Image source={getIcon(tab)} resizeMode="contain" style={styles.tabIcon} />
               <PVHM
-                title={strings(tab)}
+                title={titles[index]}
                 textStyle={[
                   styles.tabText,
                   { color: selected ? colors.theme2.font_color3 : colors.theme2.font_color4 },
@@ -198,6 +205,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
         })}
       </View>
     );
+    return this._switch;
   }
 
   // A card whose record, place, player and list stamp are those it was drawn with is handed back
