@@ -5,10 +5,10 @@ import { BASE_URL, closeBrowser, getBrowser, PHONE_VIEWPORT, screenshot } from '
 
 after(closeBrowser);
 
-const SECTIONS = ['notifications', 'transactions', 'leaderboard', 'chat', 'offers', 'menu', 'graphs'];
+const SECTIONS = ['notifications', 'transactions', 'leaderboard', 'chat', 'offers', 'menu'];
 
 describe('the kit gallery of the test build', () => {
-  it('draws every row kind and each graph from the sample data', async () => {
+  it('draws every row kind from the sample data', async () => {
     const context = await (await getBrowser()).newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -17,12 +17,7 @@ describe('the kit gallery of the test build', () => {
       await page.goto(new URL('/?page=kit', BASE_URL).toString());
       await page.getByTestId('kit-gallery').waitFor();
       for (const name of SECTIONS) await page.getByTestId(`kit-${name}`).waitFor();
-      // Each graph draws its shapes: the pie's slices, the score line, the prediction bars.
-      await page.getByTestId('kit-graphs').locator('svg path').nth(4).waitFor();
-      const paths = await page.getByTestId('kit-graphs').locator('svg path').count();
-      assert.ok(paths >= 5, `the graphs draw their paths (${paths})`);
       assert.ok((await page.getByTestId('kit-notifications').getByRole('button').count()) > 0);
-      await page.getByText('🏏🔥').waitFor();
       await screenshot(page, 'kit-gallery-phone');
       await page.setViewportSize({ width: 1280, height: 800 });
       await screenshot(page, 'kit-gallery-desktop');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { generateSampleData, makePredictionCount, type SampleData } from '../../fixtures';
+import { generateSampleData, type SampleData } from '../../fixtures';
 import {
   PVChatRoomItem,
   PVLBStatusItem,
@@ -11,9 +11,7 @@ import {
   PVRewardTemplateItem,
   PVTransactionItem,
 } from '../components';
-import { PVChatMessage } from '../components/PVChatKit';
-import { PVEntryHistoryGraph, PVPlayerScoreGraph, PVPredictionGraph } from '../components/PVEntryGraphs';
-import { colors, type Entry } from '../resources';
+import { colors } from '../resources';
 import { PVFonts } from '../services';
 
 /** One record per distinct value of `key`, in the order met. */
@@ -34,11 +32,9 @@ function Section({ name, children }: { name: string; children: React.ReactNode }
   );
 }
 
-/** Picks from the sample data: every kind of each row, and an entry for each graph. */
+/** Picks from the sample data: every kind of each row. */
 function pick(data: SampleData) {
   const player = data.users.find((user) => user.id === data.notable.demoUserId) ?? data.users[0];
-  const entries = data.entries.filter((entry) => entry.creator?.id === player.id);
-  const withHistory = (entry: Entry) => (entry.history?.length ?? 0) > 1;
   return {
     player,
     notifications: onePerKind(
@@ -52,12 +48,14 @@ function pick(data: SampleData) {
     statuses: data.lbStatuses.slice(0, 4),
     rooms: data.rooms.slice(0, 3),
     offers: data.rewardTemplates.slice(0, 3),
-    dreamTeam: entries.find((entry) => withHistory(entry) && (entry.dreamTeam?.length ?? 0) > 0),
-    prediction: [3, 7, 0, 12, 5].map((count, index) => makePredictionCount(100 + index * 10, count)),
   };
 }
 
-/** Every row kind and graph of the kit on one page, drawn from the sample data (test builds only). */
+/**
+ * Every row kind of the kit on one page, drawn from the sample data (test builds only). The chat
+ * messages and the entry graphs are left to their screens: code this page shared with their chunks
+ * would move to the chunk every first load fetches.
+ */
 export class KitGallery extends React.Component<object, { fontsLoaded: boolean }> {
   state = { fontsLoaded: false };
 
@@ -69,8 +67,7 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
   }
 
   render() {
-    const { player, notifications, transactions, statuses, rooms, offers, dreamTeam, prediction } =
-      this._picked;
+    const { player, notifications, transactions, statuses, rooms, offers } = this._picked;
     if (!this.state.fontsLoaded) return null;
     return (
       <ScrollView testID="kit-gallery" style={styles.page} contentContainerStyle={styles.content}>
@@ -98,29 +95,6 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
               unread={room === rooms[0] ? 2 : 0}
             />
           ))}
-          {/* The chat screen draws the senders' avatars, named; the row alone has none. */}
-          <PVChatMessage
-            position="left"
-            renderAvatar={() => null}
-            user={{ _id: player.id }}
-            currentMessage={{
-              _id: 'k1',
-              text: 'Follow the scores at https://pavilora.example',
-              createdAt: new Date(),
-              user: { _id: 'u2', name: 'Asha' },
-            }}
-          />
-          <PVChatMessage
-            position="right"
-            user={{ _id: player.id }}
-            messageTextStyle={{ fontSize: 28, lineHeight: 30 }}
-            currentMessage={{
-              _id: 'k2',
-              text: '🏏🔥',
-              createdAt: new Date(),
-              user: { _id: player.id, name: 'Me' },
-            }}
-          />
         </Section>
         <Section name="offers">
           <PVRewardStatusBar width={360} maxCoins={1250} userCoinsCount={800} minRwdCoins={100} />
@@ -137,18 +111,6 @@ export class KitGallery extends React.Component<object, { fontsLoaded: boolean }
           <PVMoreModalItem type="user" user={player} />
           <PVMoreModalItem type="content" name="Edition" title="Edition" isWarningEnabled />
           <PVMoreModalItem type="content" name="HowScoresCalculated" title="Score Calculations" />
-        </Section>
-        <Section name="graphs">
-          {dreamTeam ? (
-            <>
-              <PVPlayerScoreGraph playerScores={dreamTeam.dreamTeam ?? []} />
-              <PVEntryHistoryGraph
-                history={dreamTeam.history ?? []}
-                lastHistorySnap={dreamTeam.lastHistorySnap}
-              />
-            </>
-          ) : null}
-          <PVPredictionGraph leagueCountMap={prediction} />
         </Section>
       </ScrollView>
     );
