@@ -18,7 +18,7 @@ async function main() {
   const logs = artifactsDir('logs');
   // Before anything starts: without a browser there is nothing to test.
   findChromium();
-  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb();
+  if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' });
   const emulator = await startAuthEmulator(path.join(logs, 'auth-emulator.log'));
   let code = 1;
   try {
