@@ -38,7 +38,7 @@ async function openHome(page: Page): Promise<void> {
   );
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
-  await waitForState(page, "state.matches.reqStatus === 'SUCCESS'");
+  await waitForState(page, (state) => state.matches.reqStatus === 'SUCCESS');
   await page.getByRole('tab', { selected: true }).waitFor();
 }
 
@@ -57,7 +57,7 @@ async function signUp(page: Page, email: string): Promise<void> {
     email,
   );
   await page.reload();
-  await waitForState(page, `Boolean(state.user.user) && state.user.user.email === ${JSON.stringify(email)}`);
+  await waitForState(page, (state, address) => state.user.user?.email === address, { arg: email });
 }
 
 /** The accessible name of the focused element, as the browser computes it. */
@@ -119,7 +119,7 @@ describe('Home for assistive technology', () => {
       await screenshot(page, 'a11y-sign-in-dialog');
       await page.keyboard.press('Escape');
       await dialog.waitFor({ state: 'detached' });
-      await waitForState(page, 'state.modals.modals.length === 0');
+      await waitForState(page, (state) => state.modals.modals.length === 0);
     } finally {
       await close();
     }
@@ -129,7 +129,7 @@ describe('Home for assistive technology', () => {
     const { page, close } = await openPhonePage('/');
     try {
       await openHome(page);
-      await waitForState(page, 'state.user.anonymous === true');
+      await waitForState(page, (state) => state.user.anonymous === true);
       await signUp(page, `a11y-${Date.now()}@example.com`);
       await openHome(page);
       const dialogs: [string, string][] = [

@@ -12,6 +12,7 @@ import {
   openAppWithTipsSeen,
   readState,
   screenshot,
+  scrollUntil,
   waitForState,
   type PhonePage,
 } from './harness';
@@ -75,7 +76,7 @@ async function signInAsDemo(page: Page): Promise<void> {
   const account = await emulator('accounts:signInWithPassword', { email: DEMO_EMAIL, password: PASSWORD, returnSecureToken: true });
   await emulator('accounts:update', { localId: account.localId, emailVerified: true }, true);
   await page.reload();
-  await waitForState(page, `state.user.user && state.user.user.id === ${JSON.stringify(DEMO_ID)}`);
+  await waitForState(page, (state, id) => state.user.user?.id === id, { arg: DEMO_ID });
 }
 
 /** The demo player's notifications raise no pop-up over the screens under test. */
@@ -190,7 +191,7 @@ describe('sponsor page and leaderboards', () => {
       await details.getByText('View Your Ranks').click();
       await board.getByTestId('pv-lb-status').first().waitFor();
       await page.getByTestId('pv-modal-close-SPONSOR_DETAILS').click();
-      await waitForState(page, 'state.modals.modals.length === 0');
+      await waitForState(page, (state) => state.modals.modals.length === 0);
       assert.deepEqual(pageFaults(errors), []);
     } finally {
       await close();
@@ -257,13 +258,7 @@ describe('transactions', () => {
       assert.ok(held.length > 30, 'more than a page of transactions');
       // Scroll to the end until the list says it is over.
       const end = page.getByText("That's all we have!");
-      for (let attempt = 0; attempt < 40 && !(await end.isVisible()); attempt += 1) {
-        await list.evaluate((node) => {
-          node.scrollTop = node.scrollHeight;
-          node.dispatchEvent(new Event('scroll'));
-        });
-        await page.waitForTimeout(250);
-      }
+      await scrollUntil(page, list, (state) => state.transactions.reqStatus === 'COMPLETED', { turns: 40 });
       await end.waitFor();
       await pictures(page, 'transactions-end');
       const { transactions } = await readState<{ transactions: { byUserId: Record<string, string[]>; pages: Record<string, number> } }>(page);

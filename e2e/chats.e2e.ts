@@ -11,7 +11,7 @@ import {
   readState,
   screenshot,
   signUpAndReload,
-  waitForState,
+  waitForWindowSize,
 } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -36,7 +36,7 @@ async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
   await page.setViewportSize(DESKTOP);
-  await page.waitForTimeout(0);
+  await waitForWindowSize(page);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);
 }

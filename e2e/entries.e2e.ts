@@ -39,7 +39,7 @@ async function openLeaguesOfMatch(page: Page): Promise<void> {
   await page.getByTestId('home-tab-upcoming').click();
   await page.getByTestId('pv-score-card').filter({ hasText: MATCH_TITLE }).getByText('PLAY').click();
   await waitForState(page, LEAGUES_ON_STACK);
-  await waitForState(page, `Boolean(state.leagues.byId[${JSON.stringify(DREAM_TEAM_LEAGUE_ID)}])`);
+  await waitForState(page, (state, id) => Boolean(state.leagues.byId[id]), { arg: DREAM_TEAM_LEAGUE_ID });
 }
 
 /** Presses the row of a league in the app's own group and waits for its modal. */
@@ -47,7 +47,8 @@ async function openLeague(page: Page, rowText: string, modal: string, leagueId: 
   await page.getByTestId('leagues-group-pavilora').getByText(rowText).first().click();
   await waitForState(
     page,
-    `state.modals.modals[0] && state.modals.modals[0].name === ${JSON.stringify(modal)} && state.modals.modals[0].league.id === ${JSON.stringify(leagueId)}`,
+    (state, { name, id }) => state.modals.modals[0]?.name === name && state.modals.modals[0]?.league?.id === id,
+    { arg: { name: modal, id: leagueId } },
   );
 }
 
@@ -131,7 +132,7 @@ describe('entering a dream-team league', () => {
       await screenshot(page, 'entries-sign-up');
       await page.getByText('Create Account').click();
 
-      await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
+      await waitForState(page, (state, address) => state.user.user?.email === address, { arg: email });
       await page.getByTestId('pv-dream-team-form').waitFor();
       assert.equal(await budgetText(page), `Budget $${teamLeft}`);
       for (const player of team) {
@@ -149,7 +150,7 @@ describe('entering a dream-team league', () => {
       await page.getByTestId('pv-dream-team-submit').getByText('Submit').click();
       await page.getByText('Your entry created !').waitFor();
       await screenshot(page, 'entries-dream-team-created');
-      await waitForState(page, `state.user.user.coins === ${coins - fee}`);
+      await waitForState(page, (state, left) => state.user.user?.coins === left, { arg: coins - fee });
       await page
         .getByTestId('pv-layout-header')
         .getByText(String(coins - fee))
@@ -157,13 +158,13 @@ describe('entering a dream-team league', () => {
         .waitFor();
 
       await page.getByText('Close', { exact: true }).click();
-      await waitForState(page, 'state.modals.modals.length === 0');
+      await waitForState(page, (state) => state.modals.modals.length === 0);
       const after = await readState<JourneyState>(page);
       assert.equal((after.entries.byCreatorId[userId] ?? []).length, entriesBefore + 1);
       await page.getByTestId('leagues-my-entries').waitFor();
 
       await page.getByTestId('pv-back').first().click();
-      await waitForState(page, `!(${LEAGUES_ON_STACK})`);
+      await waitForState(page, (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'));
       await page.getByTestId('home-tab-upcoming').click();
       await page
         .getByTestId('pv-score-card')
@@ -238,7 +239,7 @@ describe('a refused entry', () => {
       const ownEntries = `/__control/records/entry?creator.id=${encodeURIComponent(userId)}`;
       const entriesBefore = (await control<unknown[]>(ownEntries)).length;
       await control(`/__control/records/user/${encodeURIComponent(userId)}`, { coins: 10 });
-      await waitForState(page, 'state.user.user.coins === 10');
+      await waitForState(page, (state) => state.user.user?.coins === 10);
       await openLeaguesOfMatch(page);
       await openLeague(
         page,

@@ -54,10 +54,7 @@ async function openPredictionLeague(page: Page): Promise<void> {
     .getByText('Predict the target score of the match')
     .first()
     .click();
-  await waitForState(
-    page,
-    `state.modals.modals[0] && state.modals.modals[0].league && state.modals.modals[0].league.id === ${JSON.stringify(PREDICTION_LEAGUE_ID)}`,
-  );
+  await waitForState(page, (state, id) => state.modals.modals[0]?.league?.id === id, { arg: PREDICTION_LEAGUE_ID });
 }
 
 before(clearAuthAccounts);
@@ -157,9 +154,9 @@ describe('a phone-sized window on a large monitor', () => {
 
       // A resize follows the window, not the monitor.
       await page.setViewportSize({ width: 360, height: 740 });
-      await waitForState(page, 'state.dimensions.width === 360 && state.dimensions.height === 740');
+      await waitForState(page, (state) => state.dimensions.width === 360 && state.dimensions.height === 740);
       await page.setViewportSize({ width: 1280, height: 800 });
-      await waitForState(page, 'state.dimensions.width === 1280 && state.dimensions.height === 800');
+      await waitForState(page, (state) => state.dimensions.width === 1280 && state.dimensions.height === 800);
       await screenshot(page, 'hardening-modal-desktop-window');
       await closer.click();
       await frame.waitFor({ state: 'detached' });

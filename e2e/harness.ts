@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { chromium, errors, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
+
+import type { AppState } from '../app2/store/rootReducer';
 
 import { auditPage } from './a11y';
 
@@ -83,16 +85,109 @@ export async function readState<T = Record<string, unknown>>(page: Page): Promis
   }) as Promise<T>;
 }
 
+/**
+ * A test over the store's state. It runs in the page, so it may use only its parameters: values from the
+ * test come in as `arg`, which must survive JSON.
+ */
+export type StatePredicate<A = undefined> = (state: AppState, arg: A) => unknown;
+
+export interface StateWait<A> {
+  arg?: A;
+  timeoutMs?: number;
+}
+
+interface PredicateSource {
+  source: string;
+  value: unknown;
+}
+
+function sourceOf<A>(predicate: StatePredicate<A>, arg: A | undefined): PredicateSource {
+  return { source: predicate.toString(), value: arg };
+}
+
+/** Runs in the page: whether the predicate holds over the store's state now. */
+const holdsInPage = ({ source, value }: PredicateSource): boolean => {
+  const store = (window as unknown as { __pvStore?: { getState: () => unknown } }).__pvStore;
+  if (!store) return false;
+  // The compiled predicate may name its inner functions through the loader's `__name` helper.
+  const test = new Function('__name', `return (${source});`)((target: unknown) => target);
+  return Boolean(test(store.getState(), value));
+};
+
 /** Waits until a predicate over the store's state holds. */
-export async function waitForState(page: Page, predicate: string, timeoutMs = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (source) => {
-      const store = (window as unknown as { __pvStore?: { getState: () => unknown } }).__pvStore;
-      if (!store) return false;
-      return Boolean(new Function('state', `return (${source});`)(store.getState()));
-    },
-    predicate,
-    { timeout: timeoutMs },
+export async function waitForState<A = undefined>(
+  page: Page,
+  predicate: StatePredicate<A>,
+  { arg, timeoutMs = 15_000 }: StateWait<A> = {},
+): Promise<void> {
+  await page.waitForFunction(holdsInPage, sourceOf(predicate, arg), { timeout: timeoutMs });
+}
+
+export interface ScrollUntil<A> extends StateWait<A> {
+  /** One turn of scrolling; by default the list jumps to its end. */
+  scroll?: () => Promise<unknown>;
+  turns?: number;
+}
+
+/**
+ * Scrolls a list until the predicate over the state holds. After each turn it waits until the list has
+ * moved or grown (a page arrived), or the predicate holds.
+ */
+export async function scrollUntil<A = undefined>(
+  page: Page,
+  list: Locator,
+  predicate: StatePredicate<A>,
+  { arg, timeoutMs = 10_000, turns = 50, scroll }: ScrollUntil<A> = {},
+): Promise<void> {
+  const wanted = sourceOf(predicate, arg);
+  const node = await list.elementHandle();
+  if (!node) throw new Error('the list is not on the page');
+  for (let turn = 0; turn < turns; turn += 1) {
+    if (await page.evaluate(holdsInPage, wanted)) return;
+    const before = await node.evaluate((element) => ({ top: element.scrollTop, height: element.scrollHeight }));
+    if (scroll) await scroll();
+    else
+      await node.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+    const moved = page.waitForFunction(
+      ({ element, top, height }) => element.scrollTop !== top || element.scrollHeight !== height,
+      { element: node, ...before },
+      { timeout: timeoutMs },
+    );
+    const held = page.waitForFunction(holdsInPage, wanted, { timeout: timeoutMs });
+    // The other wait runs out on its own; its failure is of no interest once one has held.
+    moved.catch(() => undefined);
+    held.catch(() => undefined);
+    await Promise.any([moved, held]);
+  }
+  await waitForState(page, predicate, { arg, timeoutMs: 1000 });
+}
+
+/** Like waitForState, but gives whether the predicate held within the time instead of failing. */
+export async function stateHoldsWithin<A = undefined>(
+  page: Page,
+  predicate: StatePredicate<A>,
+  wait: StateWait<A> = {},
+): Promise<boolean> {
+  try {
+    await waitForState(page, predicate, wait);
+    return true;
+  } catch (error) {
+    if (error instanceof errors.TimeoutError) return false;
+    throw error;
+  }
+}
+
+/** Waits until the store has taken in the window's size (after a resize). */
+export async function waitForWindowSize(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (!size) return;
+  await waitForState(
+    page,
+    (state, { width, height }) => state.dimensions.width === width && state.dimensions.height === height,
+    { arg: size },
   );
 }
 
@@ -112,8 +207,10 @@ export async function clearAuthAccounts(): Promise<void> {
   });
 }
 
-export const HOME_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Home')";
-export const LEAGUES_ON_STACK = "state.pvNavigation.routes.some((route) => route.routeName === 'Leagues')";
+export const HOME_ON_STACK: StatePredicate = (state) =>
+  state.pvNavigation.routes.some((route) => route.routeName === 'Home');
+export const LEAGUES_ON_STACK: StatePredicate = (state) =>
+  state.pvNavigation.routes.some((route) => route.routeName === 'Leagues');
 
 /** Every help tip seen already, so that none stands over the controls. */
 export const TIPS_SEEN: Record<string, boolean> = Object.fromEntries(
@@ -155,7 +252,7 @@ export async function openAppWithTipsSeen(): Promise<PhonePage> {
   );
   await page.reload();
   await waitForState(page, HOME_ON_STACK);
-  await waitForState(page, 'state.user.anonymous === true');
+  await waitForState(page, (state) => state.user.anonymous === true);
   return phone;
 }
 
@@ -174,7 +271,7 @@ export async function signUpAndReload(page: Page, email: string, displayName = '
     { address: email, name: displayName },
   );
   await page.reload();
-  await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
+  await waitForState(page, (state, address) => state.user.user?.email === address, { arg: email });
   const state = await readState<{ user: { user: { id: string } } }>(page);
   return state.user.user.id;
 }

@@ -41,7 +41,8 @@ async function returnToForeground(page: Page): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => ${state === 'hidden'} });
     document.dispatchEvent(new Event('visibilitychange'));`;
   await page.evaluate(show('hidden'));
-  await page.waitForTimeout(200);
+  // The page draws a frame while hidden before it comes back.
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve(true)))');
   await page.evaluate(show('visible'));
 }
 
@@ -64,7 +65,7 @@ describe('Home tab', () => {
     const { page, errors, close } = await openPhonePage('/');
     try {
       await page.getByTestId('home-screen').waitFor();
-      await waitForState(page, "state.matches.reqStatus === 'SUCCESS'");
+      await waitForState(page, (state) => state.matches.reqStatus === 'SUCCESS');
       const state = await readState<{ user: { user: { id?: string } } }>(page);
       assert.equal(state.user.user.id, undefined, 'the visitor is not signed in');
 
@@ -82,7 +83,7 @@ describe('Home tab', () => {
       await tip.waitFor({ timeout: 8000 });
       await screenshot(page, 'home-upcoming-tip');
       await tip.click();
-      await waitForState(page, 'state.store.walkThrough.play === true');
+      await waitForState(page, (state) => state.store.walkThrough.play === true);
       await tip.waitFor({ state: 'hidden' });
 
       await page.getByTestId('home-tab-live').click();
@@ -121,13 +122,13 @@ describe('Home tab', () => {
     try {
       await page.getByTestId('home-screen').waitFor();
       await page.getByTestId('home-tab-live').click();
-      await waitForState(page, "Boolean(state.utils.pvWs) && Boolean(state.matches.byId['match-live-1'])");
+      await waitForState(page, (state) => Boolean(state.utils.pvWs) && Boolean(state.matches.byId['match-live-1']));
       const requestsBefore = ((await control('/__control/requests?pathPrefix=/game/match')) as unknown[])
         .length;
       const batting = byId['match-live-1'].teams[0].key;
 
       // The hub subscribes to the held matches; then the service pushes the new score.
-      await waitForState(page, 'Object.keys(state.matches.byId).length > 0');
+      await waitForState(page, (state) => Object.keys(state.matches.byId).length > 0);
       for (let tries = 0; ; tries += 1) {
         const status = (await control('/__control/socket')) as { connections: { topics: string[] }[] };
         if (status.connections.some((connection) => connection.topics.includes('match-live-1'))) break;

@@ -46,7 +46,7 @@ describe('the player is always signed in', () => {
       await waitForState(page, HOME_ON_STACK);
       const account = await sessionAccount(page);
       assert.equal(account.isAnonymous, true);
-      await waitForState(page, 'state.user.anonymous === true');
+      await waitForState(page, (state) => state.user.anonymous === true);
       await screenshot(page, 'identity-anonymous-home');
       assert.deepEqual(errors, []);
     } finally {
@@ -84,7 +84,7 @@ describe('the player is always signed in', () => {
       assert.equal(kept.uid, anonymous.uid);
       assert.equal(kept.isAnonymous, false);
       assert.equal(kept.email, email);
-      await waitForState(page, `state.user.user && state.user.user.email === ${JSON.stringify(email)}`);
+      await waitForState(page, (state, address) => state.user.user?.email === address, { arg: email });
       const { user } = await readState<IdentityState>(page);
       assert.ok(user.user?.id, 'the player record has an id');
       assert.match(JSON.stringify(user.user?.invitedBy), /u-demo/);
@@ -100,10 +100,10 @@ describe('the player is always signed in', () => {
     try {
       await waitForState(page, HOME_ON_STACK);
       await context.setOffline(true);
-      await waitForState(page, "JSON.stringify(state.alerts).includes('NoNetwork')");
+      await waitForState(page, (state) => JSON.stringify(state.alerts).includes('NoNetwork'));
       await screenshot(page, 'identity-offline');
       await context.setOffline(false);
-      await waitForState(page, "!JSON.stringify(state.alerts).includes('NoNetwork')");
+      await waitForState(page, (state) => !JSON.stringify(state.alerts).includes('NoNetwork'));
     } finally {
       await close();
     }

@@ -171,7 +171,7 @@ describe('the app in each language', () => {
         await form.waitFor({ state: 'detached' });
 
         await page.getByRole('button', { name: table.more, exact: true }).click();
-        await waitForState(page, "state.modals.modals[0] && state.modals.modals[0].name === 'MORE'");
+        await waitForState(page, (state) => state.modals.modals[0]?.name === 'MORE');
         await page.getByTestId('pv-modal-MORE').waitFor();
         // The menu is fetched on demand: its texts are there once the list is.
         await page.getByTestId('pv-more-menu').waitFor();

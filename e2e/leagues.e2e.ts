@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openPhonePage, readState, screenshot, waitForState } from './harness';
+import { closeBrowser, control, openPhonePage, readState, screenshot, scrollUntil, waitForState } from './harness';
 
 after(closeBrowser);
 
@@ -59,7 +59,8 @@ describe('Leagues tab', () => {
       const homeScroll = await openLeaguesFromHome(page);
       await waitForState(
         page,
-        `state.leagues.pages[${JSON.stringify(MATCH)}] === 1 && state.leagues.reqStatus === 'SUCCESS'`,
+        (state, match) => state.leagues.pages[match] === 1 && state.leagues.reqStatus === 'SUCCESS',
+        { arg: MATCH },
       );
       assert.deepEqual(await leaguePageRequests(), ['0/20/']);
 
@@ -75,15 +76,10 @@ describe('Leagues tab', () => {
       // Scrolling to the end asks for the next page of 20, and the one after ends the list.
       const list = page.getByTestId('leagues-list');
       await list.hover();
-      for (let turn = 0; turn < 40; turn += 1) {
-        const { leagues } = await readState<{
-          leagues: { pages: Record<string, number>; reqStatus: string };
-        }>(page);
-        if (leagues.reqStatus === 'COMPLETED') break;
-        await page.mouse.wheel(0, 1500);
-        await page.waitForTimeout(150);
-      }
-      await waitForState(page, "state.leagues.reqStatus === 'COMPLETED'");
+      await scrollUntil(page, list, (state) => state.leagues.reqStatus === 'COMPLETED', {
+        turns: 40,
+        scroll: () => page.mouse.wheel(0, 1500),
+      });
       assert.deepEqual(await leaguePageRequests(), ['0/20/', '1/20/', '2/20/']);
       const state = await readState<{
         leagues: { byMatch: Record<string, string[]>; pages: Record<string, number> };
@@ -107,15 +103,15 @@ describe('Leagues tab', () => {
     const { page, errors, close } = await openPhonePage('/');
     try {
       await openLeaguesFromHome(page);
-      await waitForState(page, `state.leagues.pages[${JSON.stringify(MATCH)}] >= 1`);
-      await waitForState(page, 'Boolean(state.utils.pvWs)');
+      await waitForState(page, (state, match) => state.leagues.pages[match] >= 1, { arg: MATCH });
+      await waitForState(page, (state) => Boolean(state.utils.pvWs));
       for (let tries = 0; ; tries += 1) {
         const status = (await control('/__control/socket')) as { connections: { topics: string[] }[] };
         if (status.connections.some((connection) => connection.topics.includes(MATCH))) break;
         assert.ok(tries < 100, 'the match was never subscribed to');
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
-      await waitForState(page, "state.leagues.reqStatus === 'SUCCESS'");
+      await waitForState(page, (state) => state.leagues.reqStatus === 'SUCCESS');
       const asked = (await leaguePageRequests()).length;
       const added = (await control('/__control/league', {
         matchId: MATCH,
@@ -129,7 +125,8 @@ describe('Leagues tab', () => {
       })) as { id: string };
       await waitForState(
         page,
-        `state.leagues.byMatch[${JSON.stringify(MATCH)}].includes(${JSON.stringify(added.id)})`,
+        (state, { match, id }) => Boolean(state.leagues.byMatch[match]?.includes(id)),
+        { arg: { match: MATCH, id: added.id } },
       );
       const group = page.getByTestId('leagues-group-varn');
       await group.scrollIntoViewIfNeeded();

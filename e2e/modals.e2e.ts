@@ -36,7 +36,7 @@ describe('modal queue', () => {
     const { page, errors, close } = await openPhonePage('/');
     try {
       await page.getByTestId('home-screen').waitFor();
-      await waitForState(page, "state.matches.reqStatus === 'SUCCESS'");
+      await waitForState(page, (state) => state.matches.reqStatus === 'SUCCESS');
 
       await dispatchTogether(page, [
         ['openInfoModal', firstInfo],

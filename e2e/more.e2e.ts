@@ -109,10 +109,7 @@ describe('the More menu', () => {
       await shoot(page, 'more-menu-signed-in');
       await row(page, 'Logout').click();
       await menu(page).waitFor({ state: 'detached' });
-      await waitForState(
-        page,
-        'state.user.anonymous === true && !(state.user.user && state.user.user.email)',
-      );
+      await waitForState(page, (state) => state.user.anonymous === true && !state.user.user?.email);
       await moreButton(page).click();
       await menu(page).getByText('Login/Register').waitFor();
       assert.equal(await row(page, 'Logout').count(), 0);

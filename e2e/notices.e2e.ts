@@ -11,6 +11,7 @@ import {
   screenshot,
   signUpAndReload,
   waitForState,
+  waitForWindowSize,
 } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
@@ -25,7 +26,7 @@ async function newPlayer(label: string) {
   players += 1;
   const email = `notices-${label}-${Date.now()}-${players}@mail.test`;
   const userId = await signUpAndReload(phone.page, email, 'Notice Player');
-  await waitForState(phone.page, `(state.notifications.byUserId[${JSON.stringify(userId)}] || []).length > 0`);
+  await waitForState(phone.page, (state, id) => (state.notifications.byUserId[id] ?? []).length > 0, { arg: userId });
   return { ...phone, userId };
 }
 
@@ -37,7 +38,7 @@ async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
   await page.setViewportSize(DESKTOP);
-  await page.waitForTimeout(0);
+  await waitForWindowSize(page);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);
 }
@@ -128,7 +129,7 @@ describe('notifications', () => {
           shareContent: { type: 'TROPHY', titleTop: { en: 'Top of the league' }, titleBottom: { en: 'IND vs AUS' } },
         },
       });
-      await waitForState(page, `Boolean(state.notifications.byId[${JSON.stringify(`alert-${userId}`)}])`);
+      await waitForState(page, (state, id) => Boolean(state.notifications.byId[id]), { arg: `alert-${userId}` });
       await leaveAndReturn(page);
       const popup = page.getByTestId('pv-modal-SOCIAL_SHARE');
       await popup.getByText('Congratulations!').waitFor();

@@ -128,7 +128,7 @@ describe('the entry detail', () => {
       await page.getByTestId('pv-entry-history-graph').locator('path').first().waitFor();
       const line = await historyLine(page);
       assert.match(line ?? '', /^M[\d.]+,[\d.]+(L[\d.]+,[\d.]+)+$/);
-      await waitForState(page, `Boolean(state.entries.leaguePredictionMap[${JSON.stringify(entry.league.id)}])`);
+      await waitForState(page, (state, id) => Boolean(state.entries.leaguePredictionMap[id]), { arg: entry.league.id });
 
       await screenshotsOf(page, 'entry-detail', () =>
         page.getByTestId('pv-entry-history-graph').locator('path').first().waitFor(),
@@ -159,7 +159,7 @@ describe('the entry detail', () => {
       await screenshot(page, 'entry-detail-pushed-390x844');
 
       await page.getByTestId('pv-entry-detail-close').click();
-      await waitForState(page, 'state.modals.modals.length === 0');
+      await waitForState(page, (state) => state.modals.modals.length === 0);
 
       // A live prediction entry of the same match: its prediction and the bars of the league's counts.
       const prediction = (await entriesOf(userId)).find(

@@ -11,6 +11,7 @@ import {
   openAppWithTipsSeen,
   readState,
   screenshot,
+  scrollUntil,
   waitForState,
 } from './harness';
 
@@ -44,23 +45,6 @@ async function ranked(): Promise<HeldEntry[]> {
   return entries.filter((entry) => entry.rank > 0).sort((a, b) => a.rank - b.rank);
 }
 
-/** Scrolls the grid to its end, again whenever it has grown, until the predicate over the state holds. */
-async function scrollGridUntil(page: Page, predicate: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const done = await page.evaluate((source) => {
-      const store = (window as unknown as { __pvStore: { getState: () => unknown } }).__pvStore;
-      return Boolean(new Function('state', `return (${source});`)(store.getState()));
-    }, predicate);
-    if (done) return;
-    await page.getByTestId('pv-entries-grid').evaluate((node) => {
-      node.scrollTop = node.scrollHeight;
-      node.dispatchEvent(new Event('scroll'));
-    });
-    await page.waitForTimeout(300);
-  }
-  await waitForState(page, predicate, 1000);
-}
-
 before(async () => {
   await clearAuthAccounts();
   await control('/__control/reset', {});
@@ -76,7 +60,7 @@ describe('a single league', () => {
       await page.getByTestId('home-tab-live').click();
       await page.getByTestId('pv-score-card').filter({ hasText: card }).getByText('PLAY').click();
       await waitForState(page, LEAGUES_ON_STACK);
-      await waitForState(page, `Boolean(state.leagues.byId[${JSON.stringify(LEAGUE_ID)}])`);
+      await waitForState(page, (state, id) => Boolean(state.leagues.byId[id]), { arg: LEAGUE_ID });
       await page
         .getByTestId('leagues-group-pavilora')
         .getByText('Pick your 4-player team and win')
@@ -84,12 +68,13 @@ describe('a single league', () => {
         .click();
       await waitForState(
         page,
-        `state.modals.modals[0] && state.modals.modals[0].name === 'SINGLE_LEAGUE' && state.modals.modals[0].league.id === ${JSON.stringify(LEAGUE_ID)}`,
+        (state, id) => state.modals.modals[0]?.name === 'SINGLE_LEAGUE' && state.modals.modals[0]?.league?.id === id,
+        { arg: LEAGUE_ID },
       );
 
       // The top three by rank, then the chip that counts the others.
       const byRank = await ranked();
-      await waitForState(page, `state.entries.pages[${JSON.stringify(LEAGUE_ID)}] === 1`);
+      await waitForState(page, (state, id) => state.entries.pages[id] === 1, { arg: LEAGUE_ID });
       await page.getByTestId('pv-top-entries').waitFor();
       assert.deepEqual(
         await topChips(page),
@@ -110,9 +95,10 @@ describe('a single league', () => {
       const grid = page.getByTestId('pv-entries-grid');
       await grid.waitFor();
       await screenshot(page, 'single-league-grid');
-      const pages = `state.entries.pages[${JSON.stringify(LEAGUE_ID)}]`;
-      await scrollGridUntil(page, `${pages} === ${Math.ceil(total / PAGE_SIZE)}`);
-      await scrollGridUntil(page, "state.entries.reqStatus === 'COMPLETED'");
+      await scrollUntil(page, grid, (state, { id, last }) => state.entries.pages[id] === last, {
+        arg: { id: LEAGUE_ID, last: Math.ceil(total / PAGE_SIZE) },
+      });
+      await scrollUntil(page, grid, (state) => state.entries.reqStatus === 'COMPLETED');
       const asked = await control<{ path: string }[]>(
         `/__control/requests?pathPrefix=/game/entry/leagueId/${LEAGUE_ID}/skip/`,
       );

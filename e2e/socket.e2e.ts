@@ -43,7 +43,7 @@ describe('live updates over the socket', () => {
       if (url.includes('/game/') || url.includes('/chat/')) serviceCalls.push(url);
     });
     try {
-      await waitForState(page, 'Boolean(state.utils && state.utils.pvWs)', 60_000).catch(() => {
+      await waitForState(page, (state) => Boolean(state.utils?.pvWs), { timeoutMs: 60_000 }).catch(() => {
         throw new Error(
           'No socket client in the store: the live-update hub is not mounted (Home renders it)',
         );
@@ -52,19 +52,13 @@ describe('live updates over the socket', () => {
 
       // A new match reaches every connection; the hub then subscribes to it.
       await control('/__control/push', { all: true, type: 'match', data: [match(101)] });
-      await waitForState(
-        page,
-        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 101`,
-      );
+      await waitForState(page, (state, id) => state.matches.byId[id]?.inningses?.e2e?.[0]?.runs === 101, { arg: MATCH_ID });
       await waitForSubscriptions([MATCH_ID]);
 
       // A score change reaches the match's subscribers.
       const pushed = await control<Record<string, unknown>>('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(124)] });
       assert.ok((pushed.delivered as number) >= 1);
-      await waitForState(
-        page,
-        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 124`,
-      );
+      await waitForState(page, (state, id) => state.matches.byId[id]?.inningses?.e2e?.[0]?.runs === 124, { arg: MATCH_ID });
 
       // A new league of the match, then a change of it through its own subscription.
       const league = {
@@ -75,14 +69,14 @@ describe('live updates over the socket', () => {
         noOfEntries: 3,
       };
       await control('/__control/push', { topic: MATCH_ID, type: 'league', data: [league] });
-      await waitForState(page, `state.leagues.byId[${JSON.stringify(LEAGUE_ID)}]?.noOfEntries === 3`);
+      await waitForState(page, (state, id) => state.leagues.byId[id]?.noOfEntries === 3, { arg: LEAGUE_ID });
       await waitForSubscriptions([MATCH_ID, LEAGUE_ID]);
       await control('/__control/push', {
         topic: LEAGUE_ID,
         type: 'league',
         data: [{ ...league, noOfEntries: 9 }],
       });
-      await waitForState(page, `state.leagues.byId[${JSON.stringify(LEAGUE_ID)}]?.noOfEntries === 9`);
+      await waitForState(page, (state, id) => state.leagues.byId[id]?.noOfEntries === 9, { arg: LEAGUE_ID });
       assert.deepEqual(
         serviceCalls.filter((url) => url.includes(MATCH_ID) || url.includes(LEAGUE_ID)),
         [],
@@ -95,10 +89,7 @@ describe('live updates over the socket', () => {
       assert.ok((dropped.dropped as number) >= 1);
       await waitForSubscriptions([MATCH_ID, LEAGUE_ID], 20_000);
       await control('/__control/push', { topic: MATCH_ID, type: 'match', data: [match(150)] });
-      await waitForState(
-        page,
-        `state.matches.byId[${JSON.stringify(MATCH_ID)}]?.inningses?.e2e?.[0]?.runs === 150`,
-      );
+      await waitForState(page, (state, id) => state.matches.byId[id]?.inningses?.e2e?.[0]?.runs === 150, { arg: MATCH_ID });
 
       await screenshot(page, 'socket-live-updates');
       assert.deepEqual(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { closeBrowser, openPhonePage, readState, waitForState } from './harness';
+import { closeBrowser, HOME_ON_STACK, openPhonePage, readState, waitForState } from './harness';
 
 after(closeBrowser);
 
@@ -11,7 +11,7 @@ describe('walk-through flags', () => {
   it('keeps a tip that was seen across a reload', async () => {
     const { page, close } = await openPhonePage('/');
     try {
-      await waitForState(page, "state.pvNavigation.routes.some((route) => route.routeName === 'Home')");
+      await waitForState(page, HOME_ON_STACK);
       const before = await readState<WalkThroughState>(page);
       assert.equal(before.store.walkThrough.play, false);
 
@@ -28,7 +28,7 @@ describe('walk-through flags', () => {
       );
 
       await page.reload();
-      await waitForState(page, 'state.store.walkThrough.play === true');
+      await waitForState(page, (state) => state.store.walkThrough.play === true);
       const after = await readState<WalkThroughState>(page);
       assert.equal(after.store.walkThrough.league, false);
     } finally {
@@ -41,7 +41,7 @@ describe('walk-through flags', () => {
     try {
       await page.evaluate(() => localStorage.setItem('@Pavilora:walkThrough', '"not a record"'));
       await page.reload();
-      await waitForState(page, "state.pvNavigation.routes.some((route) => route.routeName === 'Home')");
+      await waitForState(page, HOME_ON_STACK);
       const state = await readState<WalkThroughState>(page);
       assert.deepEqual(state.store.walkThrough, {
         play: false,
