@@ -17,6 +17,8 @@ import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib
 // Smaller sessions, for finding what grows: BENCH_SOAK_PUSHES, BENCH_SOAK_ROUNDS.
 const PUSHES = Number(process.env.BENCH_SOAK_PUSHES ?? 10_000);
 const WARM_PUSHES = Math.min(1_000, PUSHES);
+/** BENCH_SOAK_SNAPSHOTS=1: a heap snapshot at both ends, and what grew between them. */
+const SNAPSHOTS = process.env.BENCH_SOAK_SNAPSHOTS === '1';
 const MODAL_ROUNDS = Math.max(1, Number(process.env.BENCH_SOAK_ROUNDS ?? 50));
 const HEAP_BUDGET = 0.1;
 const PUSH_RATE = 250; // a second
@@ -298,6 +300,44 @@ const sliceSizes = (page: Page) =>
     ) as Record<string, number>;
   });
 
+/** Self sizes of a heap snapshot, summed by the kind and name of each object. */
+async function heapByName(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+    strings: string[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [types] = snapshot.snapshot.meta.node_types;
+  const width = fields.length;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field));
+  const sums = new Map<string, { count: number; bytes: number }>();
+  for (let index = 0; index < snapshot.nodes.length; index += width) {
+    const type = types[snapshot.nodes[index + typeAt]];
+    const name = type === 'string' || type === 'number' ? '' : snapshot.strings[snapshot.nodes[index + nameAt]];
+    const key = `${type} ${name.slice(0, 80)}`;
+    const sum = sums.get(key) ?? { count: 0, bytes: 0 };
+    sum.count += 1;
+    sum.bytes += snapshot.nodes[index + sizeAt];
+    sums.set(key, sum);
+  }
+  return sums;
+}
+
+function printHeapGrowth(from: Map<string, { count: number; bytes: number }>, to: typeof from) {
+  const rows = [...to.entries()]
+    .map(([key, sum]) => ({ key, count: sum.count - (from.get(key)?.count ?? 0), bytes: sum.bytes - (from.get(key)?.bytes ?? 0) }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 25);
+  console.log('\nHeap snapshot growth, largest first (bytes, objects, kind and name):');
+  rows.forEach((row) => console.log(`  ${String(row.bytes).padStart(9)} ${String(row.count).padStart(7)}  ${row.key}`));
+}
+
 const readCounts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pvSoakCounts: () => Counts }).__pvSoakCounts());
 
@@ -400,6 +440,7 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
   const before = await settle(page);
   const heapStart = await heapAfterGc(cdp);
   const slicesStart = await sliceSizes(page);
+  const snapshotStart = SNAPSHOTS ? await heapByName(cdp) : undefined;
   console.log(`After ${WARM_PUSHES} pushes and one round of the modals: heap ${mib(heapStart)} after collection`);
 
   const pushing = pushRange(WARM_PUSHES, PUSHES, data, deadline);
@@ -411,6 +452,7 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
   const after = await settle(page, before);
   const heapEnd = await heapAfterGc(cdp);
   const slicesEnd = await sliceSizes(page);
+  if (snapshotStart) printHeapGrowth(snapshotStart, await heapByName(cdp));
   const growth = (heapEnd - heapStart) / heapStart;
 
   console.log(
