@@ -2,7 +2,7 @@ import isEqual from 'lodash/isEqual';
 import union from 'lodash/union';
 import unionBy from 'lodash/unionBy';
 
-import { deepEqual, unionById, unionOf } from './collections';
+import { deepEqual, KeptValues, unionById, unionOf } from './collections';
 
 describe('unionOf and unionById', () => {
   it.each<[unknown[], unknown[]]>([
@@ -57,5 +57,20 @@ describe('deepEqual', () => {
     [{ at: date(5) }, { at: 5 }],
   ])('agrees with the usual deep comparison on %j and %j', (a, b) => {
     expect(deepEqual(a, b)).toBe(isEqual(a, b));
+  });
+});
+
+describe('KeptValues', () => {
+  it('hands back the value of a name while its inputs are the same items, and makes it anew otherwise', () => {
+    const kept = new KeptValues();
+    const make = jest.fn((label: string) => ({ label }));
+    const style = { color: 'red' };
+    const first = kept.of('a', [1, style], () => make('a1'));
+    expect(kept.of('a', [1, style], () => make('again'))).toBe(first);
+    // The same items by identity only; another name keeps its own value.
+    expect(kept.of('a', [1, { color: 'red' }], () => make('a2'))).toEqual({ label: 'a2' });
+    expect(kept.of('b', [1, { color: 'red' }], () => make('b1'))).toEqual({ label: 'b1' });
+    expect(kept.of('a', [1], () => make('a3'))).toEqual({ label: 'a3' });
+    expect(make.mock.calls.map(([label]) => label)).toEqual(['a1', 'a2', 'b1', 'a3']);
   });
 });

@@ -44,7 +44,29 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   );
 }
 
+/** Whether two lists hold the same items in the same order. */
+function sameItems(held: readonly unknown[], next: readonly unknown[]): boolean {
+  return held.length === next.length && held.every((item, index) => item === next[index]);
+}
+
 /** `next`, or `held` when both hold the same items in the same order. */
 export function sameOrNext<T>(held: T[], next: T[]): T[] {
-  return held.length === next.length && held.every((item, index) => item === next[index]) ? held : next;
+  return sameItems(held, next) ? held : next;
+}
+
+/**
+ * Values kept by name, each handed back while the inputs it was made from are the same items in
+ * the same order: a drawing part kept this way is the same element, which React leaves as it is.
+ */
+export class KeptValues {
+  private _held = new Map<string, { inputs: readonly unknown[]; value: unknown }>();
+
+  /** The value kept under `name` when it was made from these inputs, else `make()`, kept from now on. */
+  of<T>(name: string, inputs: readonly unknown[], make: () => T): T {
+    const held = this._held.get(name);
+    if (held && sameItems(held.inputs, inputs)) return held.value as T;
+    const value = make();
+    this._held.set(name, { inputs, value });
+    return value;
+  }
 }

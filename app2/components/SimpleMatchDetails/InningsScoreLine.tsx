@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, type InningsScore, type Match } from '../../resources';
+import { KeptValues } from '../../services';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 
@@ -22,6 +23,18 @@ export function scoreColor(match: Match, active: boolean): string {
 
 /** One side's score: runs/wickets(overs), with an earlier innings' runs above when two innings have balls. */
 export class InningsScoreLine extends React.Component<InningsScoreLineProps> {
+  /** The figures a line is drawn from, as plain values. */
+  static shownOf(inningses: readonly InningsScore[]): unknown[] {
+    const list = Array.isArray(inningses) ? inningses : [];
+    return [
+      list.length,
+      ...list.flatMap((innings) => [innings?.runs, innings?.wickets, innings?.overs, innings?.balls]),
+    ];
+  }
+
+  /** The texts that a new score leaves as they are, kept with their look. */
+  private _kept = new KeptValues();
+
   render() {
     const st = getResponsiveStyles(styleSet);
     const inningses = Array.isArray(this.props.inningses) ? this.props.inningses : [];
@@ -31,7 +44,9 @@ export class InningsScoreLine extends React.Component<InningsScoreLineProps> {
       const [earlier, current] = played;
       return (
         <View testID="pv-innings" style={[styles.column, this.props.style]}>
-          <PVHL title={`${this._getRuns(earlier)} & `} textStyle={[st.small, color]} />
+          {this._kept.of('earlier', [this._getRuns(earlier), color.color, st], () => (
+            <PVHL title={`${this._getRuns(earlier)} & `} textStyle={[st.small, color]} />
+          ))}
           {this._renderCurrent(current, st, color)}
         </View>
       );
@@ -47,7 +62,9 @@ export class InningsScoreLine extends React.Component<InningsScoreLineProps> {
     return (
       <View style={styles.row}>
         <PVHB title={`${this._getRuns(innings)}/${this._getWickets(innings)}`} textStyle={[st.large, color]} />
-        <PVHL title={`(${this._getOvers(innings)})`} textStyle={[st.large, color]} />
+        {this._kept.of('overs', [this._getOvers(innings), color.color, st], () => (
+          <PVHL title={`(${this._getOvers(innings)})`} textStyle={[st.large, color]} />
+        ))}
       </View>
     );
   }

@@ -14,8 +14,11 @@ import {
 } from '../../../fixtures';
 import { colors, getFlag, images, type Match } from '../../resources';
 import { PVAppEventLogger } from '../../services';
+import { PVFlag } from '../PVFlag/PVFlag';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVLGButton } from '../PVLGButton/PVLGButton';
 import { SimpleMatchDetails } from './SimpleMatchDetails';
+import { TeamScorePanel } from './TeamScorePanel';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
 
@@ -286,5 +289,75 @@ describe('PLAY/VIEW button and entry chips', () => {
   it('draws no chip strip without entries', () => {
     render(<SimpleMatchDetails match={liveMatch()} userEntriesForMatch={[]} />);
     expect(screen.queryByTestId('pv-sc-entries')).toBeNull();
+  });
+});
+
+describe('drawing a changed record again', () => {
+  const scored = (match: Match, runs: number, wickets: number): Match => ({
+    ...match,
+    inningses: { ...match.inningses, ind: [makeInnings({ inningsNo: 1, runs, wickets, overs: 16.2 })] },
+  });
+
+  it('a new score redraws the batting side alone: banner, flags, button and the other side stay as drawn', () => {
+    const match = liveMatch();
+    const entries = [makeEntry()];
+    const { rerender } = render(<SimpleMatchDetails match={match} showPlay userEntriesForMatch={entries} />);
+    const flags = jest.spyOn(PVFlag.prototype, 'render');
+    const buttons = jest.spyOn(PVLGButton.prototype, 'render');
+    const panels = jest.spyOn(TeamScorePanel.prototype, 'render');
+    // A pushed record is a new object throughout, the entries a new list of the same entries.
+    rerender(<SimpleMatchDetails match={scored(match, 150, 4)} showPlay userEntriesForMatch={[...entries]} />);
+    expect(screen.getByText('150/4')).toBeTruthy();
+    expect(screen.getByText('Arun Varadan*: 45( 30 )')).toBeTruthy();
+    expect(flags).not.toHaveBeenCalled();
+    expect(buttons).not.toHaveBeenCalled();
+    expect(panels.mock.contexts.map((panel) => (panel as TeamScorePanel).props.teamScore.key)).toEqual(['ind']);
+  });
+
+  const bowled = (match: Match): Match => ({
+    ...match,
+    teams: [
+      (match.teams ?? [])[0],
+      makeTeam({
+        key: 'aus',
+        playingXI: [makePlayer({ key: 'aus-9', name: 'Liam Hollis', currentMatchPerformance: [{ innings: 1, bowling: { wickets: 3, runs: 30 } }] })],
+      }),
+    ],
+  });
+  it.each<[string, (match: Match) => Match, () => void]>([
+    ['the match completed', (match) => ({ ...match, status: 'COMPLETED', detailedStatus: 'result' }), () => {
+      expect(screen.getByText(' VIEW')).toBeTruthy();
+      expect(screen.getByTestId('pv-sc-banner-picture').props.source).toBe(images.icons.scBannerDisabled);
+      expect(screen.getAllByTestId('pv-sc-flag')[0].props.source).toBe(getFlag('ind', true));
+      expect(colorOf('IND')).toBe(font_color5);
+    }],
+    ['a new status line', (match) => ({ ...match, statusShortDescription: 'Rain delay' }), () => expect(screen.getByText('Rain delay')).toBeTruthy()],
+    ['the other side batting', (match) => ({ ...match, currentStatus: { ...match.currentStatus, batting_team: 'aus', bowling_team: 'ind' } }), () => {
+      expect(colorOf('AUS')).toBe(font_color1);
+      expect(colorOf('IND')).toBe(font_color5);
+    }],
+    ["the bowler's figures", bowled, () => expect(screen.getByText('Liam Hollis: 3/30')).toBeTruthy()],
+    ['a new overs figure', (match) => ({ ...match, inningses: { ...match.inningses, ind: [makeInnings({ inningsNo: 1, runs: 145, wickets: 3, overs: 16.3 })] } }), () => expect(screen.getByText('(16.3)')).toBeTruthy()],
+  ])('shows %s', (_name, change, check) => {
+    const match = liveMatch();
+    const { rerender } = render(<SimpleMatchDetails match={match} showPlay />);
+    rerender(<SimpleMatchDetails match={change(match)} showPlay />);
+    check();
+  });
+
+  it('shows a tip and chips given later, and a press reports the record drawn last', () => {
+    const match = liveMatch();
+    const onEntryPress = jest.fn();
+    const { rerender } = render(<SimpleMatchDetails match={match} showPlay onEntryPress={onEntryPress} />);
+    const entry = makeEntry({ league: { category: 'DREAMTEAM' } });
+    const help = { showHelp: true, helpMessage: 'Tap to play this match', onHelpClosed: jest.fn() };
+    const completed = { ...match, status: 'COMPLETED', detailedStatus: 'result' };
+    rerender(<SimpleMatchDetails match={completed} showPlay helpDetails={help} userEntriesForMatch={[entry]} onEntryPress={onEntryPress} />);
+    expect(screen.getByText('Tap to play this match')).toBeTruthy();
+    fireEvent.press(screen.UNSAFE_getAllByType(PVIcon).filter((icon) => icon.props.type === 'dreamteam')[0]);
+    expect(onEntryPress).toHaveBeenCalledWith(entry);
+    // The tip draws a copy of the button; the card's own comes first.
+    fireEvent.press(screen.getAllByTestId('pv-play-button')[0]);
+    expect(logSpy).toHaveBeenCalledWith('PlayViewClicked', { matchKey: match.key, matchStatus: 'COMPLETED' });
   });
 });

@@ -21,7 +21,7 @@ import {
   type Match,
   type SizeClass,
 } from '../../resources';
-import { PVAppEventLogger, PVUtils, readId, shownText, strings } from '../../services';
+import { KeptValues, PVAppEventLogger, PVUtils, readId, shownText, strings } from '../../services';
 import { PVCounter } from '../PVCounter/PVCounter';
 import { PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
@@ -63,6 +63,9 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     helpDetails: defaultHelpDetails,
   };
 
+  /** The parts drawn from values that a pushed score leaves alone (banner, chips, button, status line). */
+  private _kept = new KeptValues();
+
   render() {
     const match = this.props.match ?? ({} as Match);
     const size = getSize();
@@ -97,16 +100,22 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
   _renderBody(match: Match, teamScores: TeamScore[]) {
     if (match.status === NOT_STARTED) {
       // Keyed by the date, so a postponed match counts down to its new start.
-      return <PVCounter key={shownText(match.date)} date={match.date} style={styles.counter} />;
+      return this._kept.of('counter', [match.date], () => (
+        <PVCounter key={shownText(match.date)} date={match.date} style={styles.counter} />
+      ));
     }
     if (PVUtils.isMatchScoreAvailable(match)) {
       return (
         <View testID="pv-scores" style={styles.scores}>
-          {[0, 1].map((side) => (
-            <View key={side} style={styles.half}>
-              {teamScores[side] ? <TeamScorePanel teamScore={teamScores[side]} match={match} /> : null}
-            </View>
-          ))}
+          {[0, 1].map((side) => {
+            const team = teamScores[side];
+            const inputs = team ? [getSize(), ...TeamScorePanel.shownOf(team, match)] : [];
+            return this._kept.of(`side${side}`, inputs, () => (
+              <View key={side} style={styles.half}>
+                {team ? <TeamScorePanel teamScore={team} match={match} /> : null}
+              </View>
+            ));
+          })}
         </View>
       );
     }
@@ -117,7 +126,8 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const completed = match.status === COMPLETED;
     const flagSize = getSize() === 's' ? 's' : 'm';
     const [first, second] = teamScores;
-    return (
+    const inputs = [completed, flagSize, st, first?.key, first?.active, second?.key, second?.active, !first, !second];
+    return this._kept.of('banner', inputs, () => (
       <>
         <View testID="pv-sc-banner" style={[styles.banner, { height: st.banner.height }]} pointerEvents="none">
           <Image
@@ -136,7 +146,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           {second ? <PVFlag testID="pv-sc-flag" teamKey={second.key} size={flagSize} disabled={completed} /> : null}
         </View>
       </>
-    );
+    ));
   }
 
   _renderCode(match: Match, team?: TeamScore) {
@@ -149,23 +159,29 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
 
   _renderButton(match: Match) {
     const completed = match.status === COMPLETED;
-    return (
+    const title = this._getButtonText(match);
+    const help = this.props.helpDetails;
+    const inputs = [completed, title, help?.showHelp, help?.helpMessage, help?.onHelpClosed];
+    return this._kept.of('button', inputs, () => (
       <View style={styles.buttonHolder} pointerEvents="box-none">
         <PVLGButton
           testID="pv-play-button"
-          title={this._getButtonText(match)}
+          title={title}
           colors={completed ? GREY_GRADIENT : BLUE_GRADIENT}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.button}
           buttonStyles={styles.button}
           textStyles={[styles.buttonText, { color: completed ? 'rgb(155, 155, 155)' : colors.theme2.font_color3 }]}
-          helpDetails={this.props.helpDetails}
-          onPress={() => this._onPlayPress(match)}
+          helpDetails={help}
+          onPress={this._buttonPressed}
         />
       </View>
-    );
+    ));
   }
+
+  // Reads the record at the press: the button is kept while its look is the same.
+  _buttonPressed = () => this._onPlayPress(this.props.match ?? ({} as Match));
 
   /** One team score per team of the match, in the order of `teams`. */
   _getTeamScores(match: Match): TeamScore[] {
@@ -178,23 +194,24 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           ? inningses[team.key]
           : undefined;
       const list = Array.isArray(held) ? [...held].filter(Boolean).sort(byInningsNo) : [];
-      const active = !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === team.key;
+      const active =
+        !!match.currentStatus && held !== undefined && match.currentStatus.batting_team === team.key;
       return { ...team, inningses: list, active };
     });
   }
 
   _getMatchStatusText(match: Match, st: typeof styleSet.default) {
     const text = PVUtils.isMatchStartedOrCompleted(match) ? match.statusShortDescription : match.title;
-    return (
+    return this._kept.of('status', [text, st], () => (
       <View style={styles.statusBox}>
         <PVHL title={text ?? ''} numberOfLines={3} textStyle={st.status} style={styles.statusInner} />
       </View>
-    );
+    ));
   }
 
   _getEntriesList(entries: readonly Entry[]) {
     if (!entries || entries.length === 0) return null;
-    return (
+    return this._kept.of('entries', entries, () => (
       <View testID="pv-sc-entries" style={styles.entries}>
         <FlatList
           {...listRoles}
@@ -205,7 +222,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           showsHorizontalScrollIndicator={false}
         />
       </View>
-    );
+    ));
   }
 
   _renderEntry = ({ item }: ListRenderItemInfo<Entry>) => (

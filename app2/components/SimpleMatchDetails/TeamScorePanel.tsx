@@ -9,7 +9,7 @@ import {
   type PlayerPerformance,
   type Team,
 } from '../../resources';
-import { readText, shownText } from '../../services';
+import { KeptValues, readText, shownText } from '../../services';
 import { PVHL } from '../PVHL/PVHL';
 import { InningsScoreLine, scoreColor } from './InningsScoreLine';
 
@@ -49,10 +49,26 @@ function findPerformer(
 
 /** One side's innings line with the striker and non-striker under the batting side, the bowler under the other. */
 export class TeamScorePanel extends React.Component<TeamScorePanelProps> {
+  /**
+   * Everything a panel draws, as plain values: a panel drawn from the same values looks the same,
+   * so its card may keep it as it is.
+   */
+  static shownOf(teamScore: TeamScore, match: Match): unknown[] {
+    return [
+      teamScore.active,
+      scoreColor(match, teamScore.active),
+      ...linesOf(match, teamScore.active),
+      ...InningsScoreLine.shownOf(teamScore.inningses),
+    ];
+  }
+
+  /** The performance lines, kept while their text and look are the same. */
+  private _kept = new KeptValues();
+
   render() {
     const st = getResponsiveStyles(styleSet);
     const { teamScore, match } = this.props;
-    const textStyle = [st.line, { color: scoreColor(match, teamScore.active) }];
+    const color = scoreColor(match, teamScore.active);
     const lines = teamScore.active
       ? [this._getStrikerPerformance(match), this._getNonStrikerPerformance(match)]
       : [this._getBowlerPerformance(match)];
@@ -60,32 +76,53 @@ export class TeamScorePanel extends React.Component<TeamScorePanelProps> {
       <View style={styles.panel}>
         <InningsScoreLine inningses={teamScore.inningses} active={teamScore.active} match={match} />
         {lines.map((line, index) =>
-          line === null ? null : <PVHL key={index} title={line} textStyle={textStyle} style={styles.lineBox} />,
+          line === null
+            ? null
+            : this._kept.of(`line${index}`, [line, color, st], () => (
+                <PVHL key={index} title={line} textStyle={[st.line, { color }]} style={styles.lineBox} />
+              )),
         )}
       </View>
     );
   }
 
   _getStrikerPerformance(match: Match): string | null {
-    const found = findPerformer(match, 'batting_team', 'striker');
-    if (!found) return null;
-    const { runs, balls } = found.performance.batting ?? {};
-    return `${shown(found.player.name)}*: ${shown(runs)}( ${shown(balls)} )`;
+    return strikerLine(match);
   }
 
   _getNonStrikerPerformance(match: Match): string | null {
-    const found = findPerformer(match, 'batting_team', 'nonStriker');
-    if (!found) return null;
-    const { runs, balls } = found.performance.batting ?? {};
-    return `${shown(found.player.name)}: ${shown(runs)}( ${shown(balls)} )`;
+    return nonStrikerLine(match);
   }
 
   _getBowlerPerformance(match: Match): string | null {
-    const found = findPerformer(match, 'bowling_team', 'bowler');
-    if (!found) return null;
-    const { wickets, runs } = found.performance.bowling ?? {};
-    return `${shown(found.player.name)}: ${shown(wickets)}/${shown(runs)}`;
+    return bowlerLine(match);
   }
+}
+
+function strikerLine(match: Match): string | null {
+  const found = findPerformer(match, 'batting_team', 'striker');
+  if (!found) return null;
+  const { runs, balls } = found.performance.batting ?? {};
+  return `${shown(found.player.name)}*: ${shown(runs)}( ${shown(balls)} )`;
+}
+
+function nonStrikerLine(match: Match): string | null {
+  const found = findPerformer(match, 'batting_team', 'nonStriker');
+  if (!found) return null;
+  const { runs, balls } = found.performance.batting ?? {};
+  return `${shown(found.player.name)}: ${shown(runs)}( ${shown(balls)} )`;
+}
+
+function bowlerLine(match: Match): string | null {
+  const found = findPerformer(match, 'bowling_team', 'bowler');
+  if (!found) return null;
+  const { wickets, runs } = found.performance.bowling ?? {};
+  return `${shown(found.player.name)}: ${shown(wickets)}/${shown(runs)}`;
+}
+
+/** The performance lines under a side: striker and non-striker while it bats, else the bowler. */
+function linesOf(match: Match, active: boolean): (string | null)[] {
+  return active ? [strikerLine(match), nonStrikerLine(match)] : [bowlerLine(match)];
 }
 
 const styleSet = {
