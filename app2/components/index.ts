@@ -46,3 +46,4 @@ export * from './PVTooltipLayout';
 export * from './PVListPieces';
 export * from './PVMoreModalItem';
 export * from './PVListView';
+export * from './PVPagedList';

@@ -31,12 +31,13 @@ import { PVHB } from '../../components/PVHB/PVHB';
 import { PVHL } from '../../components/PVHL/PVHL';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { listRoles } from '../../components/PVListCell/PVListCell';
-import { PVListPieces } from '../../components/PVListPieces/PVListPieces';
+import { PagedList } from '../../components/PVPagedList/pagedList';
+import { PVPagedList } from '../../components/PVPagedList/PVPagedList';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
 import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
-import { afterInteractions, I18n, readDate, readId, readText, strings } from '../../services';
+import { I18n, readDate, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface ChatsOwnProps {
@@ -57,8 +58,6 @@ export type ChatsProps = ChatsOwnProps & ChatsStateProps & ActionProps;
 interface ChatsState {
   screen: 'rooms' | 'messages';
   room: Partial<ChatRoom>;
-  /** A room request of this showing has been answered (or has failed). */
-  answered: boolean;
 }
 
 /** A chat-view message with the mark of one the socket could not take yet. */
@@ -96,24 +95,26 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     closeModal: () => {},
   };
 
-  state: ChatsState = { screen: 'rooms', room: {}, answered: false };
+  state: ChatsState = { screen: 'rooms', room: {} };
 
-  private _mounted = false;
-  private _paging = false;
   private _pagingMessages = false;
-  private _firstLoad?: { cancel: () => void };
+  private _rooms = new PagedList({
+    size: ROOM_PAGE,
+    counted: () => ownValue(this.props.chats.pages, this.props.userId) ?? 0,
+    status: () => this.props.chats.reqStatus,
+    request: ({ skip, limit }, kind) => {
+      const { userId, actions } = this.props;
+      return userId ? outcomeOf(actions.fetchRooms(userId, skip, limit, kind)) : undefined;
+    },
+    changed: () => this.forceUpdate(),
+  });
 
   componentDidMount() {
-    this._mounted = true;
-    this._firstLoad = afterInteractions(() => {
-      this._firstLoad = undefined;
-      this._fetchRooms(DataActionTypes.GET);
-    });
+    this._rooms.start();
   }
 
   componentWillUnmount() {
-    this._mounted = false;
-    this._firstLoad?.cancel();
+    this._rooms.stop();
     if (this.props.chats.openRoom !== '') this.props.actions.chatRoomOpened('');
   }
 
@@ -157,24 +158,13 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
                 onPress={() => this._openRoom(chats.byId[item])}
               />
             )}
-            refreshing={chats.type === DataActionTypes.MANUAL_REFRESH && chats.reqStatus === reqStatus.PEN}
-            onRefresh={this._manualRefresh}
-            onEndReached={this._paginateRooms}
-            onEndReachedThreshold={0.01}
-            ListFooterComponent={PVListPieces.getListFooter(chats.reqStatus, chats.type, ids)}
+            {...PVPagedList.listProps(this._rooms, { status: chats.reqStatus, type: chats.type, rows: ids })}
           />
         ) : (
-          <View testID="pv-chat-rooms-empty">{this._renderEmpty()}</View>
+          <View testID="pv-chat-rooms-empty">{PVPagedList.emptyItem(this._rooms)}</View>
         )}
       </View>
     );
-  }
-
-  _renderEmpty() {
-    const status = this.props.chats.reqStatus;
-    // A first page without rooms ends the list too: the spinner would otherwise turn for ever.
-    const ended = this.state.answered && status === reqStatus.SUC;
-    return PVListPieces.getEmptyListItem(ended ? reqStatus.COM : status);
   }
 
   _renderMessages() {
@@ -287,18 +277,6 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     return shown.sort((a, b) => time(b) - time(a));
   }
 
-  async _fetchRooms(kind: DataActionType): Promise<void> {
-    const { userId, chats, actions } = this.props;
-    if (!userId || !this._mounted) return;
-    const counted = ownValue(chats.pages, userId) ?? 0;
-    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
-    // A refresh asks again for every page counted, and never for less than one page.
-    const skip = refresh ? 0 : counted;
-    const limit = refresh ? ROOM_PAGE * Math.max(counted, 1) : ROOM_PAGE;
-    await outcomeOf(actions.fetchRooms(userId, skip, limit, kind));
-    if (this._mounted && !this.state.answered) this.setState({ answered: true });
-  }
-
   /** The open room's messages: a GET asks the page counted so far, a PAGINATE the page after it. */
   async _fetchMessages(roomId: string, kind: DataActionType): Promise<void> {
     const { userId, chats, actions } = this.props;
@@ -320,20 +298,6 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
   _backToRooms = () => {
     this.props.actions.chatRoomOpened('');
     this.setState({ screen: 'rooms' });
-  };
-
-  _manualRefresh = () => {
-    this._fetchRooms(DataActionTypes.MANUAL_REFRESH);
-  };
-
-  _paginateRooms = () => {
-    const status = this.props.chats.reqStatus;
-    if (status === reqStatus.FAI || status === reqStatus.COM || status === reqStatus.PEN || this._paging)
-      return;
-    this._paging = true;
-    this._fetchRooms(DataActionTypes.PAGINATE).finally(() => {
-      this._paging = false;
-    });
   };
 
   _olderMessages = () => {

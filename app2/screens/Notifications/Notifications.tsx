@@ -2,10 +2,18 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
-import { listRoles, PVErrorBoundary, PVHB, PVListPieces, PVNotificationItem } from '../../components';
+import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
+import {
+  listRoles,
+  PagedList,
+  PVErrorBoundary,
+  PVHB,
+  PVNotificationItem,
+  PVPagedList,
+  type PageResult,
+} from '../../components';
 import { PVBackLayout } from '../../layouts';
-import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
+import { colors, getResponsiveStyles, type Notification } from '../../resources';
 import { afterInteractions, strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
@@ -46,6 +54,19 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
 
   private _mounted = false;
   private _afterOpening: { cancel: () => void } | undefined;
+  // The pages come with the header's loads: the list asks only further pages and refreshes.
+  private _list = new PagedList({
+    size: PAGE,
+    loadsFirstPage: false,
+    counted: () => (this.props.userId && this.props.pages[this.props.userId]) || 0,
+    status: () => this.props.reqStatus,
+    request: ({ skip, limit }, kind) => {
+      const { userId, actions } = this.props;
+      return userId ? outcomeOf(actions.fetchNotifications(userId, skip, limit, kind)) : undefined;
+    },
+    changed: () => this.forceUpdate(),
+    answered: (result) => this._markLoaded(result),
+  });
 
   componentDidMount() {
     this._mounted = true;
@@ -56,6 +77,7 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
   componentWillUnmount() {
     this._mounted = false;
     this._afterOpening?.cancel();
+    this._list.stop();
   }
 
   render() {
@@ -75,14 +97,10 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
             data={ids}
             keyExtractor={(id) => id}
             renderItem={({ item }) => this._renderRow(item)}
-            ListFooterComponent={PVListPieces.getListFooter(reqStatus, type, ids)}
-            refreshing={type === DataActionTypes.MANUAL_REFRESH && reqStatus === Constants.reqStatus.PEN}
-            onRefresh={this._manualRefresh}
-            onEndReached={this._paginate}
-            onEndReachedThreshold={0.5}
+            {...PVPagedList.listProps(this._list, { status: reqStatus, type, rows: ids, endThreshold: 0.5 })}
           />
         ) : (
-          PVListPieces.getEmptyListItem(reqStatus)
+          PVPagedList.emptyItem(this._list)
         )}
       </View>
     );
@@ -108,28 +126,10 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
     );
   }
 
-  _fetchNotifications(kind: DataActionType) {
-    const { userId, actions } = this.props;
-    if (!userId) return;
-    const pages = this.props.pages[userId] ?? 0;
-    // A refresh reloads the pages held, and at least the first one.
-    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
-    const skip = refresh ? 0 : pages;
-    const limit = refresh ? PAGE * Math.max(pages, 1) : PAGE;
-    Promise.resolve(actions.fetchNotifications(userId, skip, limit, kind)).then(
-      // Marks seen what was just loaded: the next page, or the pages a refresh reloaded.
-      () => this._updateSeenNotification(skip, limit),
-      () => undefined,
-    );
+  /** Marks seen what an answered request loaded: the next page, or the pages a refresh reloaded. */
+  _markLoaded(result: PageResult) {
+    if (result.outcome.kind !== 'failure') this._updateSeenNotification(result.ask.skip, result.ask.limit);
   }
-
-  _manualRefresh = () => this._fetchNotifications(DataActionTypes.MANUAL_REFRESH);
-
-  _paginate = () => {
-    const { reqStatus } = this.props;
-    if (reqStatus === Constants.reqStatus.FAI || reqStatus === Constants.reqStatus.COM) return;
-    this._fetchNotifications(DataActionTypes.PAGINATE);
-  };
 
   /** Marks a page seen; once the service has answered, the header's unseen count is read again. */
   _updateSeenNotification(page: number, limit: number) {

@@ -2,10 +2,10 @@ import React from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
-import { listRoles, PVEntryItem, PVErrorBoundary, PVH, PVHB, PVHM, PVListPieces } from '../../components';
-import { colors, Constants, getResponsiveStyles, type Entry, type User } from '../../resources';
-import { afterInteractions, readCount, readId, strings } from '../../services';
+import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
+import { listRoles, PagedList, PVEntryItem, PVErrorBoundary, PVHB, PVHM, PVPagedList } from '../../components';
+import { colors, getResponsiveStyles, type Entry, type User } from '../../resources';
+import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { groupUserEntries, type EntrySection } from './userEntriesGrouping';
 
@@ -21,49 +21,41 @@ interface UserEntriesStateProps {
 
 export type UserEntriesProps = UserEntriesOwnProps & UserEntriesStateProps & ActionProps;
 
-/** How this screen's own latest page request ended. */
-type PageOutcome =
-  | { kind: 'none' }
-  | { kind: 'success'; items: number; asked: number }
-  | { kind: 'refusal'; request: DataActionType; text?: string }
-  | { kind: 'failure' };
-
-interface UserEntriesState {
-  outcome: PageOutcome;
-}
-
 export const PAGE_SIZE = 20;
-const { reqStatus } = Constants;
-
+const RETRY_ID = 'pv-entries-retry';
 
 const count = (value: unknown) => readCount(value) ?? 0;
 
 /** Every entry of the signed-in player, live, upcoming and completed, under the player's counters. */
-export class UserEntriesView extends React.Component<UserEntriesProps, UserEntriesState> {
+export class UserEntriesView extends React.Component<UserEntriesProps> {
   static defaultProps = {
     closeModal: () => {},
   };
 
-  state: UserEntriesState = { outcome: { kind: 'none' } };
-
-  private _mounted = false;
-  private _paging = false;
-  /** Whether this screen's first page has come; paging waits for it. */
-  private _firstPageIn = false;
-  private _interaction?: { cancel: () => void };
+  // Entries held already (Home's, a new one) fill the list before the first page: paging waits for
+  // it, or a page asked for then would count as the first, and the first load would ask the second.
+  private _list = new PagedList({
+    size: PAGE_SIZE,
+    counted: () => {
+      const userId = this._userId();
+      return (userId && this.props.entries.pages[userId]) || 0;
+    },
+    status: () => this.props.entries.reqStatus,
+    request: ({ skip, limit }, kind) => {
+      const userId = this._userId();
+      return userId
+        ? outcomeOf(this.props.actions.getEntriesByUserId(undefined, userId, skip, limit, kind))
+        : undefined;
+    },
+    changed: () => this.forceUpdate(),
+  });
 
   componentDidMount() {
-    this._mounted = true;
-    if (!this._userId()) return;
-    this._interaction = afterInteractions(() => {
-      this._interaction = undefined;
-      this._fetchEntries(DataActionTypes.GET);
-    });
+    if (this._userId()) this._list.start();
   }
 
   componentWillUnmount() {
-    this._mounted = false;
-    this._interaction?.cancel();
+    this._list.stop();
   }
 
   render() {
@@ -102,7 +94,6 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
 
   _renderList(styles: Styles, sections: EntrySection[]) {
     const { entries } = this.props;
-    const all = sections.flatMap((section) => section.data);
     return (
       <SectionList
         {...listRoles}
@@ -123,126 +114,28 @@ export class UserEntriesView extends React.Component<UserEntriesProps, UserEntri
         )}
         renderItem={({ item }) => <PVEntryItem entry={item} style={styles.row} />}
         stickySectionHeadersEnabled={false}
-        refreshing={entries.type === DataActionTypes.MANUAL_REFRESH && entries.reqStatus === reqStatus.PEN}
-        onRefresh={this._manualRefresh}
-        onEndReached={this._paginate}
-        onEndReachedThreshold={0.01}
-        ListFooterComponent={this._renderFooter(styles, all)}
+        {...PVPagedList.listProps(this._list, {
+          status: entries.reqStatus,
+          type: entries.type,
+          rows: sections.flatMap((section) => section.data),
+          retryTestID: RETRY_ID,
+        })}
       />
     );
-  }
-
-  _renderFooter(styles: Styles, all: Entry[]) {
-    if (this._failureText() !== undefined) return this._renderFailure(styles);
-    return PVListPieces.getListFooter(this._listState(), this.props.entries.type, all);
   }
 
   _renderEmpty(styles: Styles) {
     return (
       <View testID="pv-user-entries-empty" style={styles.empty}>
-        {PVListPieces.getEmptyListItem(this._userId() ? this._listState() : reqStatus.COM)}
-        {this._renderFailure(styles)}
+        {PVPagedList.emptyItem(this._list, { ended: !this._userId(), retryTestID: RETRY_ID })}
       </View>
     );
-  }
-
-  /** The error of a failed page, pressed to ask for it again. */
-  _renderFailure(styles: Styles) {
-    const text = this._failureText();
-    if (text === undefined) return null;
-    return (
-      <PVH
-        testID="pv-entries-retry"
-        clickable
-        role="button"
-        title={text}
-        numberOfLines={3}
-        onPress={this._retry}
-        style={styles.failure}
-        textStyle={styles.failureText}
-      />
-    );
-  }
-
-  /**
-   * The list's request state as shown: the slice's, except that a page of this screen that came
-   * back short (an empty list among them) has ended the list, whatever the slice says.
-   */
-  _listState(): string {
-    const { outcome } = this.state;
-    if (outcome.kind === 'success' && outcome.items < outcome.asked) return reqStatus.COM;
-    return this.props.entries.reqStatus;
-  }
-
-  /**
-   * The error text while this screen's latest page failed: no reply at all, or a refusal of a
-   * first page or a refresh (a refused further page only ends the list).
-   */
-  _failureText(): string | undefined {
-    const { outcome } = this.state;
-    if (outcome.kind === 'failure') return strings('fire_base_wrong_message');
-    if (outcome.kind === 'refusal' && outcome.request !== DataActionTypes.PAGINATE) {
-      return outcome.text ?? strings('fire_base_wrong_message');
-    }
-    return undefined;
   }
 
   _userId(): string | undefined {
     const id = this.props.user.id;
     return typeof id === 'string' ? readId(id) : undefined;
   }
-
-  async _fetchEntries(kind: DataActionType) {
-    const userId = this._userId();
-    if (!userId || !this._mounted) return;
-    const pages = this.props.entries.pages[userId] ?? 0;
-    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
-    const skip = refresh ? 0 : pages;
-    // A refresh asks again for every page shown, and at least one (a limit of 0 asks for nothing).
-    const limit = refresh ? PAGE_SIZE * Math.max(pages, 1) : PAGE_SIZE;
-    const outcome = await outcomeOf(this.props.actions.getEntriesByUserId(undefined, userId, skip, limit, kind));
-    if (!this._mounted) return;
-    if (outcome.kind === 'success' && kind !== DataActionTypes.PAGINATE) this._firstPageIn = true;
-    if (outcome.kind === 'success') {
-      const items = Array.isArray(outcome.item) ? outcome.item.length : 0;
-      this.setState({ outcome: { kind: 'success', items, asked: limit } });
-    } else if (outcome.kind === 'refusal') {
-      this.setState({ outcome: { kind: 'refusal', request: kind, text: outcome.message?.trim() || undefined } });
-    } else {
-      this.setState({ outcome: { kind: 'failure' } });
-    }
-  }
-
-  _manualRefresh = () => {
-    this._fetchEntries(DataActionTypes.MANUAL_REFRESH);
-  };
-
-  _paginate = () => {
-    const status = this._listState();
-    if (status === reqStatus.FAI || status === reqStatus.COM || this._paging) return;
-    // Entries held already (Home's, a new one) fill the list before the first page: a page asked
-    // for then would count as the first, and the first load would ask for the second.
-    if (!this._firstPageIn || this._failureText() !== undefined) return;
-    this._paging = true;
-    this._fetchEntries(DataActionTypes.PAGINATE).finally(() => {
-      this._paging = false;
-    });
-  };
-
-  /** A failed first page is asked for again from the start; a failed further page, that page. */
-  _retry = () => {
-    const { outcome } = this.state;
-    const userId = this._userId();
-    const pages = userId ? (this.props.entries.pages[userId] ?? 0) : 0;
-    const kind =
-      outcome.kind === 'refusal' && outcome.request === DataActionTypes.MANUAL_REFRESH
-        ? DataActionTypes.MANUAL_REFRESH
-        : pages === 0
-          ? DataActionTypes.GET
-          : DataActionTypes.PAGINATE;
-    this.setState({ outcome: { kind: 'none' } });
-    this._fetchEntries(kind);
-  };
 
   _updateGrouping(props: UserEntriesProps): EntrySection[] {
     const userId = this._userId();
@@ -275,8 +168,6 @@ const styleSet = {
     sectionTitle: { fontSize: 16, color: colors.theme2.font_color3 },
     row: { marginVertical: 4 },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    failure: { alignItems: 'center', paddingVertical: 10, paddingHorizontal: 20 },
-    failureText: { fontSize: 14, textAlign: 'center', textDecorationLine: 'underline', color: colors.theme2.font_color3 },
   }),
 };
 
