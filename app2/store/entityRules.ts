@@ -6,7 +6,7 @@ import { DataActionTypes, type RequestMeta } from '../actions/DataActionTypes';
 import type { ReqStatus } from '../resources';
 import { Constants } from '../resources/Constants';
 import { recordMapGet, recordMapSet, recordMapSetMany, type RecordMap } from './recordMap';
-import { isPlainRecord, isUnsafeKey } from './recordMerge';
+import { fetchMerge, isPlainRecord, isUnsafeKey } from './recordMerge';
 
 /** The rules that the entity slices share: outcomes, filing, owner lists, page counters, stamps. */
 
@@ -233,6 +233,53 @@ export function countPage(pages: PageCounters, key: string | undefined, kind: st
     next = raises ? held + 1 : held;
   }
   return next === held ? pages : { ...pages, [key]: next };
+}
+
+/** A slice that files pages of records under their owners' lists. */
+export interface OwnedPages<R> {
+  byId: RecordMap<R>;
+  byUserId: OwnerLists;
+  pages: PageCounters;
+}
+
+export interface OwnedPageRules {
+  /** The record's identifier (default its `id`). */
+  idOf?: (record: Plain) => string | undefined;
+  /** The owner whose list a record joins. */
+  ownerOf: (record: Plain) => string | undefined;
+  order: UnionOrder;
+  /** The date field the filing owner's list is ordered by, newest first. */
+  newestBy: string;
+}
+
+/**
+ * Files a page of records: merged into `byId`, their ids united with their owners' lists, the list
+ * of `key` (the owner the page was asked for) ordered newest first, and the page counted under it.
+ */
+export function fileOwnedPage<R, S extends OwnedPages<R>>(
+  state: S,
+  list: readonly unknown[],
+  key: string | undefined,
+  kind: string | undefined,
+  rules: OwnedPageRules,
+): S {
+  const { map, filed } = fileRecords(state.byId, list, rules.idOf ?? ((record) => safeKey(record.id)), fetchMerge);
+  const united = uniteOwnerLists(state.byUserId, groupByOwner(filed, rules.ownerOf), rules.order);
+  return {
+    ...state,
+    byId: map,
+    byUserId: sortOwnerList(united, key, map, rules.newestBy),
+    pages: countPage(state.pages, key, kind, 'everyFetch'),
+  };
+}
+
+/** The page counters emptied (every closing of a modal); the same state when they are empty already. */
+export function withoutPageCounters<S>(state: S, ...fields: (keyof S & string)[]): S {
+  const counted = fields.filter((field) => Object.keys(state[field] as PageCounters).length > 0);
+  if (counted.length === 0) return state;
+  const next = { ...state };
+  for (const field of fields) (next as Record<string, unknown>)[field] = {};
+  return next;
 }
 
 /** The fields the four outcomes of a request write. */

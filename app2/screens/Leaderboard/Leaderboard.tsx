@@ -17,7 +17,17 @@ import {
   type ActionProps,
   type DataActionType,
 } from '../../actions';
-import { listRoles, PVErrorBoundary, PVHB, PVHL, PVIcon, PVLBStatusItem, PVListPieces } from '../../components';
+import {
+  listRoles,
+  PagedList,
+  PVErrorBoundary,
+  PVHB,
+  PVHL,
+  PVIcon,
+  PVLBStatusItem,
+  PVPagedList,
+  type PageAsk,
+} from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,
@@ -66,14 +76,12 @@ interface LeaderboardState {
   lbId: string;
   lb: Partial<LeaderboardRecord>;
   data: LbSection[];
-  /** Index of the last page of rows that arrived for the shown board. */
-  skip: number;
   /** The shown board is known to have no rows. */
   empty: boolean;
 }
 
 const PAGE_SIZE = 20;
-const { lbType, lbStatus, reqStatus } = Constants;
+const { lbType, lbStatus } = Constants;
 
 const initialState = (): LeaderboardState => ({
   type: undefined,
@@ -85,7 +93,6 @@ const initialState = (): LeaderboardState => ({
   lbId: '',
   lb: {},
   data: [],
-  skip: 0,
   empty: false,
 });
 
@@ -99,10 +106,17 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
   state: LeaderboardState = initialState();
 
   private _mounted = false;
-  private _paging = false;
-  /** The last page that arrived, per board this showing has paged. */
+  /** The pages of rows that arrived, per board of this showing. */
   private _pagesArrived = new Map<string, number>();
   private _afterFiling: (() => void)[] = [];
+  private _rows = new PagedList({
+    size: PAGE_SIZE,
+    counted: () => this._pagesArrived.get(this.state.lbId) ?? 0,
+    status: () => this.props.leaderBoard.reqStatus,
+    request: (ask, kind) => this._fetchLbStatuses(this.state.lbId, ask, kind),
+    changed: () => this.forceUpdate(),
+    canPage: () => this.state.data.length > 0,
+  });
 
   componentDidMount() {
     this._mounted = true;
@@ -120,6 +134,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
   componentWillUnmount() {
     this._mounted = false;
     this._afterFiling = [];
+    this._rows.stop();
   }
 
   /**
@@ -263,12 +278,13 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
         )}
         renderItem={({ item }) => <PVLBStatusItem lbStatus={item} currentUser={this.props.user} />}
         stickySectionHeadersEnabled={false}
-        refreshing={leaderBoard.type === DataActionTypes.MANUAL_REFRESH && leaderBoard.reqStatus === reqStatus.PEN}
-        onRefresh={this._manualRefresh}
-        onEndReached={this._paginate}
-        onEndReachedThreshold={0.5}
         ListEmptyComponent={this._renderEmpty(styles)}
-        ListFooterComponent={PVListPieces.getListFooter(leaderBoard.reqStatus, leaderBoard.type, rows)}
+        {...PVPagedList.listProps(this._rows, {
+          status: leaderBoard.reqStatus,
+          type: leaderBoard.type,
+          rows,
+          endThreshold: 0.5,
+        })}
       />
     );
   }
@@ -281,7 +297,7 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
         </View>
       );
     }
-    return PVListPieces.getEmptyListItem(this.props.leaderBoard.reqStatus);
+    return PVPagedList.emptyItem(this._rows);
   }
 
   async _loadLbs() {
@@ -296,8 +312,9 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
           this.setState({ empty: true });
           return;
         }
-        this.setState({ lbId: lb.id, lb, skip: 0, empty: false });
-        this._fetchLbStatuses(lb.id, 0, PAGE_SIZE, DataActionTypes.GET);
+        this._pagesArrived.delete(lb.id);
+        this._rows.reset();
+        this.setState({ lbId: lb.id, lb, empty: false }, () => this._rows.load(DataActionTypes.GET));
       }),
     );
   }
@@ -318,21 +335,23 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
     );
   }
 
-  /** Asks for one page of a board's rows; resolves with whether the reply reported success. */
-  async _fetchLbStatuses(lbId: string, skip: number, limit: number, kind: DataActionType): Promise<boolean> {
-    // The stand-in board has no rows to ask for.
-    if (!lbId || lbId === NO_BOARD.id || !this._mounted) return false;
+  /** Asks for one page of a board's rows; nothing for the stand-in board, which has none. */
+  _fetchLbStatuses(lbId: string, { skip, limit }: PageAsk, kind: DataActionType) {
+    if (!lbId || lbId === NO_BOARD.id || !this._mounted) return undefined;
     const { actions, userId } = this.props;
     const stamp = this.props.leaderBoard.random;
-    const outcome = await outcomeOf(actions.fetchLBStatuses({ userId }, { userId, lbId, skip, limit }, kind));
-    const ok = outcome.kind === 'success';
-    if (outcome.kind === 'failure') {
-      // No reply: the sections are rebuilt from the rows already held.
-      if (this._mounted) this._updateLBStatuses(lbId, false);
-    } else {
-      this._whenFiled(stamp, () => this._updateLBStatuses(lbId, ok));
-    }
-    return ok;
+    return outcomeOf(actions.fetchLBStatuses({ userId }, { userId, lbId, skip, limit }, kind)).then((outcome) => {
+      const ok = outcome.kind === 'success';
+      // Pages count once they arrived, on the board they were asked for.
+      if (ok) this._pagesArrived.set(lbId, Math.max(skip + limit / PAGE_SIZE, this._pagesArrived.get(lbId) ?? 0));
+      if (outcome.kind === 'failure') {
+        // No reply: the sections are rebuilt from the rows already held.
+        if (this._mounted) this._updateLBStatuses(lbId, false);
+      } else {
+        this._whenFiled(stamp, () => this._updateLBStatuses(lbId, ok));
+      }
+      return outcome;
+    });
   }
 
   /** Rebuilds the sections from the rows held for the board, when it is still the one shown. */
@@ -348,20 +367,23 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
     const found = findLb(this.props.leaderBoard.lbs.byId, { sponsorKey, type, country, subType, status });
     if (found.id === this.state.lbId) return;
     if (found.id === NO_BOARD.id) {
-      this.setState({ lbId: found.id, lb: found, data: [], skip: 0, empty: true });
+      this._rows.reset();
+      this.setState({ lbId: found.id, lb: found, data: [], empty: true });
       return;
     }
     const { lbStatuses } = this.props.leaderBoard;
     if (holdsRows(lbStatuses, found.id)) {
-      // Held rows show at once; paging goes on from that board's own last page.
+      // Held rows show at once and stand for at least its first page; paging goes on from that
+      // board's own last page.
       const data = lbSections(lbStatuses, found.id, this.props.userId);
-      const skip = this._pagesArrived.get(found.id) ?? 0;
-      this.setState({ lbId: found.id, lb: found, data, skip, empty: data.length === 0 });
+      this._pagesArrived.set(found.id, Math.max(1, this._pagesArrived.get(found.id) ?? 0));
+      this._rows.reset(true);
+      this.setState({ lbId: found.id, lb: found, data, empty: data.length === 0 });
       return;
     }
-    this.setState({ lbId: found.id, lb: found, data: [], skip: 0, empty: false }, () => {
-      this._fetchLbStatuses(found.id, 0, PAGE_SIZE, DataActionTypes.GET);
-    });
+    this._pagesArrived.delete(found.id);
+    this._rows.reset();
+    this.setState({ lbId: found.id, lb: found, data: [], empty: false }, () => this._rows.load(DataActionTypes.GET));
   }
 
   _updateType(type: string) {
@@ -375,32 +397,6 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
   _updateStatus(status: string) {
     this.setState({ status }, () => this._updateSelectedLb());
   }
-
-  _manualRefresh = () => {
-    // Every page that has arrived, and never less than one.
-    const limit = PAGE_SIZE * (this.state.skip + 1);
-    this._fetchLbStatuses(this.state.lbId, 0, limit, DataActionTypes.MANUAL_REFRESH);
-  };
-
-  _paginate = () => {
-    const { reqStatus: status } = this.props.leaderBoard;
-    // A failed page stops the paging until a request succeeds; the next page is asked only
-    // once the one before it has arrived.
-    if (status === reqStatus.COM || status === reqStatus.FAI || status === reqStatus.PEN) return;
-    if (this._paging || this.state.data.length === 0) return;
-    const { lbId } = this.state;
-    const page = this.state.skip + 1;
-    this._paging = true;
-    this._fetchLbStatuses(lbId, page, PAGE_SIZE, DataActionTypes.PAGINATE)
-      .then((ok) => {
-        if (!ok) return;
-        this._pagesArrived.set(lbId, Math.max(page, this._pagesArrived.get(lbId) ?? 0));
-        if (this._mounted && this.state.lbId === lbId && this.state.skip === page - 1) this.setState({ skip: page });
-      })
-      .finally(() => {
-        this._paging = false;
-      });
-  };
 
   _getTitleForType(type: string): string {
     const key = Object.prototype.hasOwnProperty.call(LB_TYPE_TITLES, type) ? LB_TYPE_TITLES[type] : undefined;

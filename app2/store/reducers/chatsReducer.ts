@@ -4,7 +4,7 @@ import { ActionTypes, DataActionTypes } from '../../actions';
 import type { ChatMessage, ChatRoom, ReqStatus } from '../../resources';
 import {
   countPage,
-  fileRecords,
+  fileOwnedPage,
   metaOf,
   outcomeTable,
   orderNewestFirst,
@@ -12,15 +12,14 @@ import {
   pushedList,
   replyItems,
   safeKey,
-  sortOwnerList,
-  uniteOwnerLists,
+  withoutPageCounters,
   type OwnerLists,
   type PageCounters,
   reduceRequest,
   type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
-import { fetchMerge, isPlainRecord, sanitize } from '../recordMerge';
+import { isPlainRecord, sanitize } from '../recordMerge';
 
 export interface ChatsState {
   /** Rooms by `_id`. */
@@ -66,14 +65,9 @@ const messageRequests = outcomeTable(ActionTypes.GET_MESSAGES);
 /** A room is keyed by its `_id`, or by its `id` when it comes without one. */
 const roomKey = (room: Record<string, unknown>) => safeKey(room._id) ?? safeKey(room.id);
 
+/** Rooms join the list of the player they were asked or pushed for. */
 function fileRooms(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
-  const { map, filed } = fileRecords(state.byId, list, roomKey, fetchMerge);
-  let byUserId = state.byUserId;
-  if (key !== undefined && filed.length > 0) {
-    const united = uniteOwnerLists(byUserId, new Map([[key, filed.map((room) => room.key)]]), 'heldFirst');
-    byUserId = sortOwnerList(united, key, map, 'updatedAt');
-  }
-  return { ...state, byId: map, byUserId, pages: countPage(state.pages, key, kind, 'everyFetch') };
+  return fileOwnedPage(state, list, key, kind, { idOf: roomKey, ownerOf: () => key, order: 'heldFirst', newestBy: 'updatedAt' });
 }
 
 /** Counts pushed messages of others, new to the store, as unread in every room but the open one. */
@@ -196,9 +190,7 @@ export function chatsReducer(state: ChatsState = initialChatsState, action: AnyA
     case ActionTypes.CHAT_MESSAGES_RESENT:
       return dropUnsent(state, action.payload, safeKey(metaOf(action).roomId));
     case ActionTypes.CLOSE_MODAL:
-      return Object.keys(state.pages).length === 0 && Object.keys(state.msgPages).length === 0
-        ? state
-        : { ...state, pages: {}, msgPages: {} };
+      return withoutPageCounters(state, 'pages', 'msgPages');
     // The player's unsent messages and unread marks go with the player.
     case ActionTypes.SIGN_OUT_USER:
       return initialChatsState;

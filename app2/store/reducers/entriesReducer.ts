@@ -15,6 +15,7 @@ import {
   replyItems,
   safeKey,
   uniteOwnerLists,
+  withoutPageCounters,
   type OwnerLists,
   type PageCounters,
   type UnionOrder,
@@ -178,7 +179,7 @@ export function entriesReducer(state: EntriesState = initialEntriesState, action
       return { ...filed, random: newStamp(state.random) };
     }
     case ActionTypes.CLOSE_MODAL:
-      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+      return withoutPageCounters(state, 'pages');
     case ActionTypes.SIGN_OUT_USER:
       return initialEntriesState;
     default:

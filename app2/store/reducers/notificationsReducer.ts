@@ -3,9 +3,7 @@ import type { AnyAction } from 'redux';
 import { ActionTypes, DataActionTypes } from '../../actions';
 import type { Notification, ReqStatus } from '../../resources';
 import {
-  countPage,
-  fileRecords,
-  groupByOwner,
+  fileOwnedPage,
   keyAt,
   metaOf,
   outcomeTable,
@@ -13,15 +11,14 @@ import {
   replyItems,
   replyOf,
   safeKey,
-  sortOwnerList,
-  uniteOwnerLists,
+  withoutPageCounters,
   type OwnerLists,
   type PageCounters,
   reduceRequest,
   type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
-import { fetchMerge, isPlainRecord } from '../recordMerge';
+import { isPlainRecord } from '../recordMerge';
 
 export interface NotificationsState {
   byId: RecordMap<Notification>;
@@ -56,15 +53,11 @@ function fileNotifications(
   kind: string | undefined,
   key: string | undefined,
 ): NotificationsState {
-  const { map, filed } = fileRecords(state.byId, list, (notification) => safeKey(notification.id), fetchMerge);
-  const groups = groupByOwner(filed, (notification) => keyAt(notification, ['receiver', 'id']));
-  const united = uniteOwnerLists(state.byUserId, groups, kind === DataActionTypes.PAGINATE ? 'heldFirst' : 'newFirst');
-  return {
-    ...state,
-    byId: map,
-    byUserId: sortOwnerList(united, key, map, 'createdDate'),
-    pages: countPage(state.pages, key, kind, 'everyFetch'),
-  };
+  return fileOwnedPage(state, list, key, kind, {
+    ownerOf: (notification) => keyAt(notification, ['receiver', 'id']),
+    order: kind === DataActionTypes.PAGINATE ? 'heldFirst' : 'newFirst',
+    newestBy: 'createdDate',
+  });
 }
 
 const notificationRules: RequestRules<NotificationsState> = {
@@ -94,7 +87,7 @@ export function notificationsReducer(
       return fileNotifications(state, list, DataActionTypes.UPDATE, safeKey(metaOf(action).userId));
     }
     case ActionTypes.CLOSE_MODAL:
-      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+      return withoutPageCounters(state, 'pages');
     case ActionTypes.SIGN_OUT_USER:
       return initialNotificationsState;
     default:

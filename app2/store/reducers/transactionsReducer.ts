@@ -3,23 +3,19 @@ import type { AnyAction } from 'redux';
 import { ActionTypes, DataActionTypes } from '../../actions';
 import type { ReqStatus, Transaction } from '../../resources';
 import {
-  countPage,
-  fileRecords,
-  groupByOwner,
+  fileOwnedPage,
   keyAt,
   metaOf,
   outcomeTable,
   replyItems,
   safeKey,
-  sortOwnerList,
-  uniteOwnerLists,
+  withoutPageCounters,
   type OwnerLists,
   type PageCounters,
   reduceRequest,
   type RequestRules,
 } from '../entityRules';
 import { emptyRecordMap, type RecordMap } from '../recordMap';
-import { fetchMerge } from '../recordMerge';
 
 export interface TransactionsState {
   byId: RecordMap<Transaction>;
@@ -45,21 +41,12 @@ export const initialTransactionsState: TransactionsState = {
 const requests = outcomeTable(ActionTypes.GET_TRANSACTIONS);
 
 const transactionRules: RequestRules<TransactionsState> = {
-  file: (state, action, kind) => {
-    const key = safeKey(metaOf(action).id);
-    const { map, filed } = fileRecords(state.byId, replyItems(action), (record) => safeKey(record.id), fetchMerge);
-    const united = uniteOwnerLists(
-      state.byUserId,
-      groupByOwner(filed, (record) => keyAt(record, ['user', 'id'])),
-      'newFirst',
-    );
-    return {
-      ...state,
-      byId: map,
-      byUserId: sortOwnerList(united, key, map, 'createdDate'),
-      pages: countPage(state.pages, key, kind, 'everyFetch'),
-    };
-  },
+  file: (state, action, kind) =>
+    fileOwnedPage(state, replyItems(action), safeKey(metaOf(action).id), kind, {
+      ownerOf: (record) => keyAt(record, ['user', 'id']),
+      order: 'newFirst',
+      newestBy: 'createdDate',
+    }),
 };
 
 export function transactionsReducer(
@@ -71,7 +58,7 @@ export function transactionsReducer(
 
   switch (action.type) {
     case ActionTypes.CLOSE_MODAL:
-      return Object.keys(state.pages).length === 0 ? state : { ...state, pages: {} };
+      return withoutPageCounters(state, 'pages');
     case ActionTypes.SIGN_OUT_USER:
       return initialTransactionsState;
     default:
