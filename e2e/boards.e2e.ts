@@ -256,9 +256,14 @@ describe('transactions', () => {
         (a, b) => Date.parse(b.createdDate) - Date.parse(a.createdDate),
       );
       assert.ok(held.length > 30, 'more than a page of transactions');
-      // Scroll to the end until the list says it is over.
+      // Scroll to the end until the list says it is over (a short last page ends it, as a refused one does).
       const end = page.getByText("That's all we have!");
-      await scrollUntil(page, list, (state) => state.transactions.reqStatus === 'COMPLETED', { turns: 40 });
+      await scrollUntil(
+        page,
+        list,
+        () => !!document.querySelector('[data-testid="pv-transactions-list"]')?.textContent?.includes("That's all we have!"),
+        { turns: 40 },
+      );
       await end.waitFor();
       await pictures(page, 'transactions-end');
       const { transactions } = await readState<{ transactions: { byUserId: Record<string, string[]>; pages: Record<string, number> } }>(page);
