@@ -281,6 +281,34 @@ describe('redrawing the cards', () => {
     expect(draws).toEqual(['s1']);
   });
 
+  type Settle = (done: { resolve: () => void; reject: () => void }) => void;
+  it.each<[string, Settle, string | undefined, string[]]>([
+    ['the reply chooses the tab', (done) => done.resolve(), 'upcoming', ['u1', 'u2', 'u3', 'u4']],
+    ['the request fails outright', (done) => done.reject(), undefined, ['s1']],
+  ])(
+    'draws no card between the filing of the first reply and its promise; then %s',
+    async (_case, settle, tab, drawn) => {
+      const done = {} as { resolve: () => void; reject: () => void };
+      const pending = new Promise<void>((resolve, reject) =>
+        Object.assign(done, { resolve, reject: () => reject(new Error('offline')) }),
+      );
+      const { props } = makeProps(
+        { matchesById: {}, matchesByStatus: {}, matchesReqStatus: 'PENDING' },
+        () => pending,
+      );
+      const view = render(<HomeView {...props} />);
+      await flush();
+      const draws = countDraws();
+      view.rerender(<HomeView {...props} {...MATCHES} matchesReqStatus="SUCCESS" />);
+      expect(draws).toEqual([]);
+      settle(done);
+      await flush();
+      expect(draws).toEqual(drawn);
+      expect(selected('live')).toBe(tab === 'live');
+      expect(selected('upcoming')).toBe(tab === 'upcoming');
+    },
+  );
+
   it.each([
     [
       'a pushed score of one match redraws its card alone',

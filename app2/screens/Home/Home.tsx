@@ -101,6 +101,9 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   private _unmounted = false;
   private _firstLoadDone = false;
   private _sponsorsAsked = false;
+  // Set from sending a request while no tab is chosen until its promise settles.
+  private _choosingFirstTab = false;
+  private _content?: React.ReactElement;
 
   componentDidMount() {
     this._backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
@@ -138,8 +141,23 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   }
 
   _renderContent() {
-    const matches = this._shownMatches(this.props, this.state.selected);
     const { matchesReqStatus, matchesType } = this.props;
+    // Between the reply's filing and its promise, which chooses the first tab, nothing is painted:
+    // the content drawn before stays, so the cards are drawn once, for the chosen tab.
+    if (
+      this._content &&
+      this._choosingFirstTab &&
+      this.state.selected === undefined &&
+      matchesReqStatus !== Constants.reqStatus.PEN
+    ) {
+      return this._content;
+    }
+    this._content = this._drawContent(matchesReqStatus, matchesType);
+    return this._content;
+  }
+
+  _drawContent(matchesReqStatus: string, matchesType: string) {
+    const matches = this._shownMatches(this.props, this.state.selected);
     if (
       matchesReqStatus === Constants.reqStatus.PEN &&
       matchesType === DataActionTypes.GET &&
@@ -283,8 +301,10 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   }
 
   _loadMatches(kind: typeof DataActionTypes.GET | typeof DataActionTypes.MANUAL_REFRESH) {
+    if (this.state.selected === undefined) this._choosingFirstTab = true;
     settled(this.props.actions.getRecentMatches(kind)).then(
       () => {
+        this._choosingFirstTab = false;
         if (this._unmounted) return;
         if (!this.state.selected) {
           this._switchTab(getInitialTab(this.props.matchesByStatus, this.props.walkThrough?.play));
@@ -299,8 +319,11 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
           });
         }
       },
-      // A request that fails outright chooses no tab and offers no tip.
-      () => undefined,
+      // A request that fails outright chooses no tab and offers no tip; the held matches show.
+      () => {
+        this._choosingFirstTab = false;
+        if (!this._unmounted && this.state.selected === undefined) this.forceUpdate();
+      },
     );
   }
 
