@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -17,9 +17,17 @@ import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib
 // Smaller sessions, for finding what grows: BENCH_SOAK_PUSHES, BENCH_SOAK_ROUNDS.
 const PUSHES = Number(process.env.BENCH_SOAK_PUSHES ?? 10_000);
 const WARM_PUSHES = Math.min(1_000, PUSHES);
-/** BENCH_SOAK_SNAPSHOTS=1: a heap snapshot at both ends, and what grew between them. */
-const SNAPSHOTS = process.env.BENCH_SOAK_SNAPSHOTS === '1';
 const MODAL_ROUNDS = Math.max(1, Number(process.env.BENCH_SOAK_ROUNDS ?? 50));
+/**
+ * BENCH_SOAK_SNAPSHOTS=5,25,50: a heap snapshot after those rounds (and at the start), saved under
+ * artifacts/bench, and what grew between each and the next; `1` for the start and the end.
+ */
+const SNAPSHOT_ROUNDS = (process.env.BENCH_SOAK_SNAPSHOTS ?? '')
+  .split(',')
+  .filter(Boolean)
+  .map((round: string) => (round === '1' ? MODAL_ROUNDS : Number(round)));
+/** BENCH_SOAK_TRACE=1: the heap after collection after every round. */
+const TRACE = process.env.BENCH_SOAK_TRACE === '1';
 const HEAP_BUDGET = 0.1;
 const PUSH_RATE = 250; // a second
 const PUSH_PARALLEL = 8;
@@ -301,12 +309,16 @@ const sliceSizes = (page: Page) =>
   });
 
 /** Self sizes of a heap snapshot, summed by the kind and name of each object. */
-async function heapByName(cdp: CDPSession): Promise<Map<string, { count: number; bytes: number }>> {
+type HeapSums = Map<string, { count: number; bytes: number }>;
+async function heapByName(cdp: CDPSession, round?: number): Promise<HeapSums> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const file = path.join(artifactsDir('bench'), `soak-${round === undefined ? 'end' : `round-${round}`}.heapsnapshot`);
+  writeFileSync(file, chunks.join(''));
+  console.log(`  heap snapshot saved: ${path.relative(process.cwd(), file)}`);
   const snapshot = JSON.parse(chunks.join('')) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
     nodes: number[];
@@ -329,7 +341,7 @@ async function heapByName(cdp: CDPSession): Promise<Map<string, { count: number;
   return sums;
 }
 
-function printHeapGrowth(from: Map<string, { count: number; bytes: number }>, to: typeof from) {
+function printHeapGrowth(from: HeapSums, to: HeapSums) {
   const rows = [...to.entries()]
     .map(([key, sum]) => ({ key, count: sum.count - (from.get(key)?.count ?? 0), bytes: sum.bytes - (from.get(key)?.bytes ?? 0) }))
     .sort((a, b) => b.bytes - a.bytes)
@@ -428,53 +440,78 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
     }
   };
 
-  // The first round fetches the on-demand screens and installs what their modules install once;
-  // it runs beside the first pushes, so both the heap and the counts start from a warm page.
+  // The rounds of the modals are spread evenly over the session: round r runs beside its share of
+  // the pushes. The first rounds fetch the on-demand screens and install what their modules install
+  // once, so both the heap and the counts start from the page after the first 1,000 pushes.
+  const pushesPerRound = PUSHES / MODAL_ROUNDS;
+  const warmRounds = Math.max(1, Math.round(WARM_PUSHES / pushesPerRound));
+  const pushesUpTo = (round: number) => Math.round(round * pushesPerRound);
   const untouched = await settle(page);
-  const pushStarted = Date.now();
-  const modalStarted = Date.now();
-  const warmPushes = pushRange(0, WARM_PUSHES, data, deadline);
-  await cycleAll();
-  let delivered = await warmPushes;
-  await waitFor(page, 'state.modals.modals.length === 0');
-  const before = await settle(page);
-  const heapStart = await heapAfterGc(cdp);
-  const slicesStart = await sliceSizes(page);
-  const snapshotStart = SNAPSHOTS ? await heapByName(cdp) : undefined;
-  console.log(`After ${WARM_PUSHES} pushes and one round of the modals: heap ${mib(heapStart)} after collection`);
-
-  const pushing = pushRange(WARM_PUSHES, PUSHES, data, deadline);
-  for (let round = 1; round < MODAL_ROUNDS; round += 1) await cycleAll();
-  const modalMs = Date.now() - modalStarted;
-  delivered += await pushing;
-  const pushMs = Date.now() - pushStarted;
+  const started = Date.now();
+  let delivered = 0;
+  let before: Counts | undefined;
+  let heapStart = 0;
+  let slicesStart: Record<string, number> = {};
+  let snapshotStart: HeapSums | undefined;
+  let lastSnapshot: HeapSums | undefined;
+  for (let round = 1; round <= MODAL_ROUNDS; round += 1) {
+    const pushing = pushRange(pushesUpTo(round - 1), pushesUpTo(round), data, deadline);
+    await cycleAll();
+    delivered += await pushing;
+    const snapshotHere = SNAPSHOT_ROUNDS.includes(round) || (SNAPSHOT_ROUNDS.length > 0 && round === warmRounds);
+    if (round === warmRounds) {
+      await waitFor(page, 'state.modals.modals.length === 0');
+      before = await settle(page);
+      heapStart = await heapAfterGc(cdp);
+      slicesStart = await sliceSizes(page);
+      console.log(
+        `After ${pushesUpTo(round)} pushes and ${round} rounds of the modals: heap ${mib(heapStart)} after collection`,
+      );
+    } else if (TRACE || snapshotHere) {
+      const heap = await heapAfterGc(cdp);
+      console.log(`  round ${String(round).padStart(2)}, ${pushesUpTo(round)} pushes: heap ${mib(heap)}`);
+    }
+    if (snapshotHere && round >= warmRounds) {
+      const sums = await heapByName(cdp, round);
+      if (lastSnapshot) printHeapGrowth(lastSnapshot, sums);
+      snapshotStart ??= sums;
+      lastSnapshot = sums;
+    }
+  }
+  const sessionMs = Date.now() - started;
   await waitFor(page, 'state.modals.modals.length === 0');
   const after = await settle(page, before);
   const heapEnd = await heapAfterGc(cdp);
   const slicesEnd = await sliceSizes(page);
-  if (snapshotStart) printHeapGrowth(snapshotStart, await heapByName(cdp));
+  if (lastSnapshot && !SNAPSHOT_ROUNDS.includes(MODAL_ROUNDS)) printHeapGrowth(lastSnapshot, await heapByName(cdp));
+  if (snapshotStart && snapshotStart !== lastSnapshot) printHeapGrowth(snapshotStart, lastSnapshot as HeapSums);
   const growth = (heapEnd - heapStart) / heapStart;
+  const start = before as Counts;
 
   console.log(
-    `\n${PUSHES} pushes (${delivered} deliveries) in ${(pushMs / 1000).toFixed(1)} s; ` +
-      `${MODAL_ROUNDS} openings and closings of ${modalNames.length} modals in ${(modalMs / 1000).toFixed(1)} s`,
+    `\n${PUSHES} pushes (${delivered} deliveries) and ${MODAL_ROUNDS} openings and closings of ` +
+      `${modalNames.length} modals in ${(sessionMs / 1000).toFixed(1)} s, one round of the modals beside ` +
+      `every ${pushesPerRound} pushes`,
   );
   console.log(
-    `Heap after collection: ${mib(heapStart)} after ${WARM_PUSHES} pushes, ${mib(heapEnd)} at the end: ` +
-      `${(growth * 100).toFixed(1)}% (budget ${HEAP_BUDGET * 100}%): ${growth <= HEAP_BUDGET ? 'within' : 'OVER'}`,
+    `Heap after collection: ${mib(heapStart)} after ${pushesUpTo(warmRounds)} pushes and ${warmRounds} rounds, ` +
+      `${mib(heapEnd)} at the end: ${(growth * 100).toFixed(1)}% (budget ${HEAP_BUDGET * 100}%): ` +
+      `${growth <= HEAP_BUDGET ? 'within' : 'OVER'}`,
   );
   const grown = Object.keys(slicesEnd).filter((key) => slicesEnd[key] !== slicesStart[key]);
   if (grown.length)
     console.log(
       `State slices as JSON, start -> end: ${grown.map((key) => `${key} ${slicesStart[key]} -> ${slicesEnd[key]}`).join(', ')}`,
     );
-  console.log('\nIn force after the first round -> after the last (budget: the same; before any modal in brackets):');
+  console.log(
+    `\nIn force after the first ${warmRounds} rounds -> after the last (budget: the same; before any modal in brackets):`,
+  );
   let countsOk = true;
   for (const key of COUNTED) {
-    const same = before[key] === after[key];
+    const same = start[key] === after[key];
     countsOk &&= same;
     console.log(
-      `  ${key.padEnd(18)} (${String(untouched[key]).padStart(3)}) ${String(before[key]).padStart(5)} -> ` +
+      `  ${key.padEnd(18)} (${String(untouched[key]).padStart(3)}) ${String(start[key]).padStart(5)} -> ` +
         `${String(after[key]).padEnd(5)} ${same ? 'same' : 'OVER'}`,
     );
   }
@@ -487,8 +524,8 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
     console.log(`\n${title}, by source:`);
     lines.forEach(([change, key]) => console.log(`  ${change > 0 ? '+' : ''}${change}  ${key}`));
   };
-  changes(untouched, before, 'Installed by the first round (once per page)');
-  if (!countsOk) changes(before, after, 'Changed over the later rounds');
+  changes(untouched, start, 'Installed by the first rounds (once per page)');
+  if (!countsOk) changes(start, after, 'Changed over the later rounds');
   return growth <= HEAP_BUDGET && countsOk;
 }
 
