@@ -3,6 +3,7 @@ import {
   createFirebaseUtils,
   getCurrentIdToken,
   installFirebaseUtils,
+  installImageRequests,
   setPVHttpTokenSource,
   type FirebaseUtilsService,
 } from '../services';
@@ -24,6 +25,7 @@ export function startApp(): StartedApp {
   if (started) return started;
   // Authorised requests whose caller passed no token take the current account's.
   setPVHttpTokenSource(getCurrentIdToken);
+  installImageRequests();
   const firebase = installFirebaseUtils(createFirebaseUtils());
   const store = createAppStore();
   started = { store, firebase };

@@ -30,3 +30,4 @@ export * from './collections';
 export * from './outsideLinks';
 export * from './videoBanner';
 export * from './afterInteractions';
+export * from './imageRequests';
