@@ -2,7 +2,14 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { configurePVHttp, resetPVHttpConfiguration, type PVTransportRequest } from '../services';
+import { makeUser } from '../../fixtures';
+import type { User } from '../resources';
+import {
+  configurePVHttp,
+  resetPVHttpConfiguration,
+  setPVHttpTokenSource,
+  type PVTransportRequest,
+} from '../services';
 import { createAppStore, type AppStore } from '../store';
 
 /** Test helpers for the screens: a stand-in game service behind the real HTTP client and store. */
@@ -110,4 +117,36 @@ export function renderWithStore(element: React.ReactElement, store: AppStore = c
   const utils = render(<Provider store={store}>{element}</Provider>);
   const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => act(() => void store.dispatch(action));
   return { ...utils, store, dispatch };
+}
+
+/** Every test of the file runs on fake timers, and the stand-in service's settings are reset after it. */
+export function setUpScreenTests(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    resetService();
+  });
+}
+
+/** The token every request of a screen test carries. */
+export const TEST_TOKEN = 'token-1';
+
+/**
+ * A stand-in service answering as given, with the token source set; with `giveUp`, requests give
+ * up at their first failure.
+ */
+export function standInService(responder: Responder = () => HOLD, options: { giveUp?: boolean } = {}): FakeService {
+  const service = fakeService(responder);
+  setPVHttpTokenSource(() => TEST_TOKEN);
+  if (options.giveUp) giveUpAtFirstFailure();
+  return service;
+}
+
+/** Files the player as signed in, as the reply to the record's sign-in does. */
+export function signInPlayer(store: AppStore, fields: Partial<User> = {}): void {
+  act(() => {
+    store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(fields)) }, meta: { type: 'GET' } });
+  });
 }

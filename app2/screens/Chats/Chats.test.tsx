@@ -2,19 +2,20 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { makeChatMessage, makeChatRoom, makeUser } from '../../../fixtures';
+import { makeChatMessage, makeChatRoom } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { ChatMessage, ChatRoom } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -55,9 +56,8 @@ let service: FakeService;
 const socket = { isOpen: true, send: jest.fn() };
 
 function setup(answer: (call: ServiceCall) => unknown = serve, store: AppStore = createAppStore()) {
-  service = fakeService(answer);
-  setPVHttpTokenSource(() => 'token-1');
-  store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser({ id: ME, displayName: 'Me', imageUrl: 'https://p.test/me.png' })) }, meta: { type: 'GET' } });
+  service = standInService(answer);
+  signInPlayer(store, { id: ME, displayName: 'Me', imageUrl: 'https://p.test/me.png' });
   store.dispatch(PVActions.saveWsConn(socket));
   return renderWithStore(<Chats />, store);
 }
@@ -80,15 +80,11 @@ async function type(text: string) {
   await settle();
 }
 
+setUpScreenTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   socket.isOpen = true;
   socket.send.mockClear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
 });
 
 describe('the room list', () => {

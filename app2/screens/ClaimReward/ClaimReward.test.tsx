@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { localText, makeClaimField, makeNotification, makeReward, makeRewardTemplate, makeUser } from '../../../fixtures';
+import { localText, makeClaimField, makeNotification, makeReward, makeRewardTemplate } from '../../../fixtures';
 import type { Reward, RewardTemplate } from '../../resources';
-import { configurePVHttp, setPVHttpTokenSource, strings } from '../../services';
+import { configurePVHttp, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
-  HOLD,
   ok,
   refused,
   renderWithStore,
   resetService,
   settle,
+  signInPlayer,
+  standInService,
   type FakeService,
 } from '../../test-support/screenTestKit';
 import { ClaimReward } from './ClaimReward';
@@ -48,15 +48,14 @@ let service: FakeService;
 beforeEach(() => {
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
-  service = fakeService(() => HOLD);
-  setPVHttpTokenSource(() => 'token-1');
+  service = standInService();
 });
 
 afterEach(resetService);
 
 function signedInStore(): AppStore {
   const store = createAppStore();
-  store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser({ id: 'u-1' })) }, meta: { type: 'GET' } });
+  signInPlayer(store, { id: 'u-1' });
   return store;
 }
 

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeEntry, makePlayer, makeUser } from '../../../fixtures';
+import { makeEntry, makePlayer } from '../../../fixtures';
 import { ActionTypes } from '../../actions';
 import type { Entry } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
-  giveUpAtFirstFailure,
   HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -80,14 +80,10 @@ describe('what the entry shows by kind and status', () => {
 
 let service: FakeService;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+setUpScreenTests();
 
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 function fileEntry(store: AppStore, entry: Partial<Entry>) {
@@ -102,14 +98,13 @@ interface Options {
 }
 
 async function setup(entry: Entry, options: Options = {}) {
-  service = fakeService(options.answer ?? ((call) => (call.path.startsWith('/entry/entryId/') ? ok(entry) : ok(counts))));
-  setPVHttpTokenSource(() => 'token-1');
-  if (options.giveUp) giveUpAtFirstFailure();
+  service = standInService(
+    options.answer ?? ((call) => (call.path.startsWith('/entry/entryId/') ? ok(entry) : ok(counts))),
+    { giveUp: options.giveUp },
+  );
   const store = createAppStore();
   store.dispatch({ type: `${ActionTypes.GET_SPONSORS}_PV_FULFILLED`, payload: { data: ok([{ key: 'velto', name: 'Velto Sports' }]) }, meta: { type: 'GET' } });
-  if (options.signedIn !== false) {
-    store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser({ id: 'u-me' })) }, meta: { type: 'GET' } });
-  }
+  if (options.signedIn !== false) signInPlayer(store, { id: 'u-me' });
   if (options.held) fileEntry(store, options.held);
   const closeModal = jest.fn();
   const utils = renderWithStore(<EntryDetail entry={{ id: entry.id, league: entry.league }} closeModal={closeModal} />, store);

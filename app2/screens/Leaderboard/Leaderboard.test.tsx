@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeLeaderboard, makeLeaderboardStatus, makeUser } from '../../../fixtures';
+import { makeLeaderboard, makeLeaderboardStatus } from '../../../fixtures';
 import type { LeaderboardRecord, LeaderboardStatus, User } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { strings } from '../../services';
 import { createAppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
   HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -63,17 +64,14 @@ const servePage = ({ lbId, skip, limit }: NonNullable<ReturnType<typeof pageOf>>
   ok(rowsOf(lbId).slice(skip * 20, skip * 20 + limit));
 
 function setup(options: Options = {}) {
-  service = fakeService((call) => {
+  service = standInService((call) => {
     if (call.path.startsWith('/leaderboard/userId/')) return ok(options.boards ?? BOARDS);
     const asked = pageOf(call);
     if (asked) return options.page ? options.page(asked, call) : servePage(asked);
     return refused('Not here');
   });
-  setPVHttpTokenSource(() => 'token-1');
   const store = createAppStore();
-  if (options.user) {
-    store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(options.user)) }, meta: { type: 'GET' } });
-  }
+  if (options.user) signInPlayer(store, options.user);
   const onBackPress = jest.fn();
   const utils = renderWithStore(<Leaderboard sponsorKey={options.sponsorKey} onBackPress={onBackPress} />, store);
   return { ...utils, onBackPress };
@@ -86,14 +84,10 @@ const endReached = () => act(async () => list().props.onEndReached());
 const refresh = () => act(async () => list().props.onRefresh());
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+setUpScreenTests();
 
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 describe('loading', () => {

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { localText, makeNotification, makeUser } from '../../../fixtures';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { localText, makeNotification } from '../../../fixtures';
+import { strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
-  HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
   type FakeService,
 } from '../../test-support/screenTestKit';
 import { Notifications } from './Notifications';
@@ -22,16 +22,11 @@ jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() 
 
 let service: FakeService;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
-  service = fakeService(() => HOLD);
-  setPVHttpTokenSource(() => 'token-1');
-});
+setUpScreenTests();
 
-afterEach(() => {
-  resetService();
-  jest.useRealTimers();
+beforeEach(() => {
+  (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
+  service = standInService();
 });
 
 const page = (count: number, from = 0) =>
@@ -48,7 +43,7 @@ const page = (count: number, from = 0) =>
 function storeWith(options: { signedIn?: boolean; pages?: number } = {}): AppStore {
   const store = createAppStore();
   if (options.signedIn === false) return store;
-  store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser({ id: 'u-1' })) }, meta: { type: 'GET' } });
+  signInPlayer(store, { id: 'u-1' });
   for (let n = 0; n < (options.pages ?? 1); n += 1) {
     store.dispatch({ type: 'GET_NOTIFICATIONS_PV_FULFILLED', payload: { data: ok(page(20, n * 20)) }, meta: { type: 'GET', id: 'u-1' } });
   }

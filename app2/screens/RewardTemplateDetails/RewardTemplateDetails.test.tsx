@@ -1,27 +1,30 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { localText, makeRewardTemplate, makeUser } from '../../../fixtures';
-import { setPVHttpTokenSource, strings } from '../../services';
+import { localText, makeRewardTemplate } from '../../../fixtures';
+import { strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
-import { fakeService, HOLD, ok, renderWithStore, resetService, settle, type FakeService } from '../../test-support/screenTestKit';
+import {
+  ok,
+  renderWithStore,
+  settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
+  type FakeService,
+} from '../../test-support/screenTestKit';
 import { RewardTemplateDetails } from './RewardTemplateDetails';
 
 jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
 
 let service: FakeService;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
-  service = fakeService(() => HOLD);
-  setPVHttpTokenSource(() => 'token-1');
-});
+setUpScreenTests();
 
-afterEach(() => {
-  resetService();
-  jest.useRealTimers();
+beforeEach(() => {
+  (getCurrentIdToken as jest.Mock).mockResolvedValue('token-1');
+  service = standInService();
 });
 
 const offers = [
@@ -33,11 +36,7 @@ const offers = [
 function storeWith(options: { coins?: number; claims?: number; offers?: boolean } = {}): AppStore {
   const store = createAppStore();
   store.dispatch({ type: 'DIMENSION_CHANGED', payload: { screen: { width: 360, height: 800, scale: 1, fontScale: 1 } } });
-  store.dispatch({
-    type: 'GET_OR_CREATE_USER_PV_FULFILLED',
-    payload: { data: ok(makeUser({ id: 'u-1', country: 'IN', coins: options.coins ?? 1200 })) },
-    meta: { type: 'GET' },
-  });
+  signInPlayer(store, { id: 'u-1', country: 'IN', coins: options.coins ?? 1200 });
   store.dispatch({ type: 'LOAD_SVC_CONFIG_PV_FULFILLED', payload: { data: ok({ rewards: { minCoins: 500, monthlyLimit: 2 } }) }, meta: { type: 'GET' } });
   if (options.offers !== false)
     store.dispatch({ type: 'GET_REWARD_TEMPLATES_PV_FULFILLED', payload: { data: ok(offers) }, meta: { type: 'GET', id: 'u-1' } });

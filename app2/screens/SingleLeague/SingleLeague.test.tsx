@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeEntry, makeLeague, makeUser } from '../../../fixtures';
+import { makeEntry, makeLeague } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { Entry, League } from '../../resources';
 import { PVAppEventLogger, strings } from '../../services';
@@ -13,8 +13,9 @@ import {
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -105,15 +106,11 @@ describe('chip texts', () => {
 let service: FakeService;
 const socket = { registerUserQuery: jest.fn(), unRegisterUserQuery: jest.fn() };
 
+setUpScreenTests();
+
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
   tokenOf.mockResolvedValue('token-1');
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
 });
 
 interface Options {
@@ -148,13 +145,7 @@ function setup(options: Options = {}) {
   if (options.giveUp) giveUpAtFirstFailure();
   const store = options.store ?? createAppStore();
   store.dispatch(PVActions.saveWsConn(socket));
-  if (options.signedIn) {
-    store.dispatch({
-      type: 'GET_OR_CREATE_USER_PV_FULFILLED',
-      payload: { data: ok(makeUser({ id: 'u-me' })) },
-      meta: { type: 'GET' },
-    });
-  }
+  if (options.signedIn) signInPlayer(store, { id: 'u-me' });
   const onPlayPressed = jest.fn();
   const utils = renderWithStore(<SingleLeague league={league} onPlayPressed={onPlayPressed} />, store);
   return { ...utils, league, onPlayPressed };

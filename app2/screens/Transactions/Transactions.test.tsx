@@ -1,20 +1,21 @@
 import { act, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeTransaction, makeUser } from '../../../fixtures';
+import { makeTransaction } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { Transaction, User } from '../../resources';
-import { setPVHttpTokenSource, strings } from '../../services';
-import { createAppStore, type AppStore } from '../../store';
+import { strings } from '../../services';
+import { createAppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
   HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  signInPlayer,
+  standInService,
+  setUpScreenTests,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -44,17 +45,10 @@ const servePage = (call: ServiceCall) => {
 
 let service: FakeService;
 
-function signIn(store: AppStore, user: Partial<User>) {
-  act(() => {
-    store.dispatch({ type: 'GET_OR_CREATE_USER_PV_FULFILLED', payload: { data: ok(makeUser(user)) }, meta: { type: 'GET' } });
-  });
-}
-
 function setup(answer: (call: ServiceCall) => unknown = servePage, user: Partial<User> | null = { id: ME, country: 'IN' }) {
-  service = fakeService((call) => (pageOf(call) ? answer(call) : refused('Not here')));
-  setPVHttpTokenSource(() => 'token-1');
+  service = standInService((call) => (pageOf(call) ? answer(call) : refused('Not here')));
   const store = createAppStore();
-  if (user) signIn(store, user);
+  if (user) signInPlayer(store, user);
   return renderWithStore(<Transactions />, store);
 }
 
@@ -64,14 +58,7 @@ const endReached = () => act(async () => list().props.onEndReached());
 const refresh = () => act(async () => list().props.onRefresh());
 const amounts = () => screen.queryAllByTestId('pv-transaction').length;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
-});
+setUpScreenTests();
 
 describe('the transactions list', () => {
   it('asks page 0 of 20 for the player with the token and shows the newest first', async () => {
@@ -110,10 +97,9 @@ describe('the transactions list', () => {
   });
 
   it('rows held from an earlier opening show at once; a refresh before a page is counted asks one page', async () => {
-    service = fakeService(() => HOLD);
-    setPVHttpTokenSource(() => 'token-1');
+    service = standInService(() => HOLD);
     const store = createAppStore();
-    signIn(store, { id: ME, country: 'IN' });
+    signInPlayer(store, { id: ME, country: 'IN' });
     store.dispatch({ type: 'GET_TRANSACTIONS_PV_FULFILLED', payload: { data: ok(ALL.slice(0, 20)) }, meta: { type: 'GET', id: ME } });
     store.dispatch(PVActions.closeModal('TRANSACTIONS'));
     renderWithStore(<Transactions />, store);
@@ -162,10 +148,10 @@ describe('the transactions list', () => {
   it('asks again when the player changes country, and for the new player after a switch', async () => {
     const { store } = setup();
     await settle();
-    signIn(store, { id: ME, country: 'LK' });
+    signInPlayer(store, { id: ME, country: 'LK' });
     await settle();
     expect(pages().pop()).toEqual({ userId: ME, skip: 1, limit: 20 });
-    signIn(store, { id: 'u-other', country: 'LK' });
+    signInPlayer(store, { id: 'u-other', country: 'LK' });
     await settle();
     expect(pages().pop()).toEqual({ userId: 'u-other', skip: 0, limit: 20 });
   });

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { makeEntry, makeUser } from '../../../fixtures';
+import { makeEntry } from '../../../fixtures';
 import { ActionTypes } from '../../actions';
-import type { Entry } from '../../resources';
-import { setLanguage, setPVHttpTokenSource, strings } from '../../services';
+import type { Entry, User } from '../../resources';
+import { setLanguage, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
-  giveUpAtFirstFailure,
   HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  signInPlayer,
+  standInService,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
@@ -78,14 +78,10 @@ describe('the sections of the player entries', () => {
 
 let service: FakeService;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-});
+setUpScreenTests();
 
-afterEach(() => {
-  jest.useRealTimers();
-  resetService();
+beforeEach(() => {
+  jest.clearAllMocks();
 });
 
 const pageOf = (call: ServiceCall) => {
@@ -94,13 +90,7 @@ const pageOf = (call: ServiceCall) => {
 };
 const pageCalls = () => service.calls.map(pageOf).filter(Boolean);
 
-function signIn(store: AppStore, fields = {}) {
-  store.dispatch({
-    type: 'GET_OR_CREATE_USER_PV_FULFILLED',
-    payload: { data: ok(makeUser({ id: ME, ...fields })) },
-    meta: { type: 'GET' },
-  });
-}
+const signIn = (store: AppStore, fields: Partial<User> = {}) => signInPlayer(store, { id: ME, ...fields });
 
 /** Files pages of the player's entries as if this screen had loaded them. */
 function filePages(store: AppStore, pages: Entry[][]) {
@@ -122,9 +112,7 @@ interface Options {
 }
 
 async function setup(options: Options = {}) {
-  service = fakeService(options.answer ?? (() => ok([])));
-  setPVHttpTokenSource(() => 'token-1');
-  if (options.giveUp) giveUpAtFirstFailure();
+  service = standInService(options.answer ?? (() => ok([])), { giveUp: options.giveUp });
   const store = options.store ?? createAppStore();
   if (options.signedIn !== false) signIn(store, { entriesWon: 3, entriesLost: 2, entriesRefunded: 1, noOfEntries: 9 });
   const utils = renderWithStore(<UserEntries />, store);
@@ -316,13 +304,14 @@ describe('the end of the list and failed pages', () => {
   it('a further page without a reply shows the error under the rows, and pressing it asks for that page', async () => {
     const fullFirst = Array.from({ length: 20 }, (_, index) => entryOf(`p${index}`, 'COMPLETED', 1 + index));
     let failing = true;
-    service = fakeService((call) => {
-      const page = pageOf(call);
-      if (page?.skip === 0) return ok(fullFirst);
-      return failing ? new Error('down') : ok([entryOf('late', 'COMPLETED', 25)]);
-    });
-    setPVHttpTokenSource(() => 'token-1');
-    giveUpAtFirstFailure();
+    service = standInService(
+      (call) => {
+        const page = pageOf(call);
+        if (page?.skip === 0) return ok(fullFirst);
+        return failing ? new Error('down') : ok([entryOf('late', 'COMPLETED', 25)]);
+      },
+      { giveUp: true },
+    );
     const store = createAppStore();
     signIn(store);
     renderWithStore(<UserEntries />, store);
