@@ -34,6 +34,17 @@ describe('strings', () => {
     expect(strings('only_english')).toBe('English only');
   });
 
+  it('reads a text again once its language or its table changes', () => {
+    replaceStringTable('ta', { only_english: 'தமிழ்' });
+    expect(strings('only_english')).toBe('English only');
+    setLanguage('ta');
+    expect(strings('only_english')).toBe('தமிழ்');
+    replaceStringTable('ta', { only_english: 'மீண்டும்' });
+    expect(strings('only_english')).toBe('மீண்டும்');
+    setLanguage('en');
+    expect(strings('only_english')).toBe('English only');
+  });
+
   it('yields the key itself for a key that no table holds', () => {
     expect(strings('no_such_key')).toBe('no_such_key');
   });

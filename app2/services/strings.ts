@@ -49,15 +49,30 @@ I18nManager.allowRTL(isRTL);
 
 export type StringValues = Record<string, unknown>;
 
+/** The texts without values looked up in the current language and tables; emptied when either changes. */
+const looked = new Map<string, string>();
+kit.on('languageChanged', () => looked.clear());
+kit.store.on('added', () => looked.clear());
+kit.store.on('removed', () => looked.clear());
+
 /** The text of `key` in the current language (else English), with `{{name}}` filled from `values`. */
-export function strings(key: string, values: StringValues = {}): string {
+export function strings(key: string, values?: StringValues): string {
+  const plain = values === undefined || Object.keys(values).length === 0;
+  const name = String(key);
+  if (plain) {
+    const held = looked.get(name);
+    if (held !== undefined) return held;
+  }
   // Named values go through `replace` so that a value called `count` or `context` fills its
   // placeholder instead of steering plurals.
-  return kit.t(String(key), { replace: values }) as string;
+  const text = kit.t(name, { replace: values ?? {} }) as string;
+  if (plain) looked.set(name, text);
+  return text;
 }
 
 /** Switches the current language; an empty code selects the default language, English. */
 export function setLanguage(code?: string | null): void {
+  looked.clear();
   void kit.changeLanguage(typeof code === 'string' && code ? code : FALLBACK_LANGUAGE);
 }
 
@@ -76,6 +91,7 @@ export function replaceStringTable(code: string, table: unknown): boolean {
   if (typeof code !== 'string' || !code || !isStringTable(table)) return false;
   kit.removeResourceBundle(code, NAMESPACE);
   kit.addResourceBundle(code, NAMESPACE, table, false, true);
+  looked.clear();
   return true;
 }
 
