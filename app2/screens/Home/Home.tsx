@@ -31,7 +31,15 @@ import {
   type ModalRequest,
   type WalkThrough,
 } from '../../resources';
-import { afterInteractions, getCurrentIdToken, PVAppEventLogger, PVUtils, sameOrNext, strings } from '../../services';
+import {
+  afterInteractions,
+  getCurrentIdToken,
+  KeptValues,
+  PVAppEventLogger,
+  PVUtils,
+  sameOrNext,
+  strings,
+} from '../../services';
 import type { AppState } from '../../store';
 import { getInitialTab, getMatchIdsForTab, type HomeTab } from './homeOrdering';
 
@@ -70,7 +78,73 @@ interface HomeState {
 const HELP_DELAY_MS = 2000;
 /** Cards drawn at first: those a phone screen shows; the rest follow as the list scrolls. */
 const INITIAL_CARDS = 4;
-const matchKey = (match: Match) => match.id;
+const matchKey = (id: string) => id;
+
+/**
+ * The held match records as the list's cards read them, and the cards drawn: a push redraws the
+ * cards whose record changed and leaves the layout, the list and its cells as they are.
+ */
+class CardRecords {
+  byId: RecordsById<Match>;
+  private _cards = new Map<string, Set<() => void>>();
+
+  constructor(byId: RecordsById<Match>) {
+    this.byId = byId;
+  }
+
+  /** Calls `redraw` whenever the record of `id` changes; gives the function that stops it. */
+  watch(id: string, redraw: () => void): () => void {
+    let cards = this._cards.get(id);
+    if (!cards) this._cards.set(id, (cards = new Set()));
+    cards.add(redraw);
+    return () => {
+      cards.delete(redraw);
+      if (!cards.size && this._cards.get(id) === cards) this._cards.delete(id);
+    };
+  }
+
+  /** Redraws the cards whose record is not the one `before` held. */
+  changedSince(before: RecordsById<Match>): void {
+    if (before === this.byId) return;
+    for (const [id, cards] of [...this._cards]) if (before[id] !== this.byId[id]) cards.forEach((redraw) => redraw());
+  }
+}
+
+interface HomeMatchCardProps {
+  id: string;
+  index: number;
+  records: CardRecords;
+  draw: (match: Match, index: number) => React.ReactElement;
+}
+
+/** One cell of the match list: the card of the held record of its match, redrawn when it changes. */
+class HomeMatchCard extends React.Component<HomeMatchCardProps> {
+  private _stop?: () => void;
+
+  componentDidMount() {
+    this._watch();
+  }
+
+  componentDidUpdate(previous: HomeMatchCardProps) {
+    if (previous.id !== this.props.id || previous.records !== this.props.records) this._watch();
+  }
+
+  componentWillUnmount() {
+    this._stop?.();
+  }
+
+  render() {
+    const match = this.props.records.byId[this.props.id];
+    return match ? this.props.draw(match, this.props.index) : null;
+  }
+
+  _watch() {
+    this._stop?.();
+    this._stop = this.props.records.watch(this.props.id, this._redraw);
+  }
+
+  _redraw = () => this.forceUpdate();
+}
 
 /** The cards whose player's entries a tab switch asks for. */
 const ENTRY_FETCH_COUNT = 4;
@@ -86,11 +160,12 @@ function settled(result: unknown): Promise<unknown> {
 export class HomeView extends React.Component<HomeProps, HomeState> {
   state: HomeState = { view_up: 0, view_live: 0 };
 
-  private _list = React.createRef<FlatList<Match>>();
-  private _matches: Match[] = [];
+  private _list = React.createRef<FlatList<string>>();
+  private _ids: string[] = [];
+  private _records = new CardRecords(this.props.matchesById);
   private _stamp: unknown[] = [];
-  private _switch?: React.ReactElement;
-  private _switchInputs: unknown[] = [];
+  /** The screen's frame and tab switch, kept while what they show is the same. */
+  private _kept = new KeptValues();
   private _cards = new Map<
     string,
     { match: Match; index: number; stamp: unknown[]; userId: HomeProps['userId']; card: React.ReactElement }
@@ -112,6 +187,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   }
 
   componentDidUpdate(prevProps: HomeProps) {
+    this._records.changedSince(prevProps.matchesById);
     if (prevProps.userId !== this.props.userId) {
       this._updateUserEntries(this.props);
     }
@@ -129,15 +205,18 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   }
 
   render() {
-    return (
+    this._records.byId = this.props.matchesById;
+    const { children } = this.props;
+    const content = this._renderContent();
+    return this._kept.of('frame', [children, content], () => (
       <View style={styles.screen} testID="home-screen">
         <PVLayout scrollable={false}>
-          {this.props.children}
+          {children}
           <Alerts showBanners />
-          {this._renderContent()}
+          {content}
         </PVLayout>
       </View>
-    );
+    ));
   }
 
   _renderContent() {
@@ -156,17 +235,19 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return this._content;
   }
 
+  // Kept while the tab's ids, the request state, the tabs and the list stamp are the same.
   _drawContent(matchesReqStatus: string, matchesType: string) {
-    const matches = this._shownMatches(this.props, this.state.selected);
-    if (
-      matchesReqStatus === Constants.reqStatus.PEN &&
-      matchesType === DataActionTypes.GET &&
-      matches.length === 0
-    ) {
-      return <PVActivityIndicator size="large" />;
-    }
-    const refreshing =
-      matchesType === DataActionTypes.MANUAL_REFRESH && matchesReqStatus === Constants.reqStatus.PEN;
+    const ids = this._shownIds(this.props, this.state.selected);
+    const pending = matchesReqStatus === Constants.reqStatus.PEN;
+    const loading = pending && matchesType === DataActionTypes.GET && ids.length === 0;
+    const refreshing = pending && matchesType === DataActionTypes.MANUAL_REFRESH;
+    const inputs = [loading, refreshing, ids, this._listStamp(), this._renderSwitch()];
+    return this._kept.of('content', inputs, () =>
+      loading ? <PVActivityIndicator size="large" /> : this._drawList(ids, refreshing),
+    );
+  }
+
+  _drawList(ids: string[], refreshing: boolean) {
     return (
       <View style={styles.content}>
         {this._renderSwitch()}
@@ -176,7 +257,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
           testID="home-match-list"
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          data={matches}
+          data={ids}
           keyExtractor={matchKey}
           renderItem={this._renderMatch}
           extraData={this._listStamp()}
@@ -194,10 +275,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   // The same element while the chosen tab and the texts are the same: a push leaves the tabs alone.
   _renderSwitch() {
     const titles = [strings('live'), strings('upcoming')];
-    const inputs = sameOrNext(this._switchInputs, [this.state.selected, ...titles]);
-    if (this._switch && inputs === this._switchInputs) return this._switch;
-    this._switchInputs = inputs;
-    this._switch = (
+    return this._kept.of('switch', [this.state.selected, ...titles], () => (
       <View style={styles.switch} testID="home-tab-switch" role="tablist">
         {(['live', 'upcoming'] as const).map((tab, index) => {
           const selected = this.state.selected === tab;
@@ -222,13 +300,16 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
           );
         })}
       </View>
-    );
-    return this._switch;
+    ));
   }
+
+  _renderMatch = ({ item: id, index }: ListRenderItemInfo<string>) => (
+    <HomeMatchCard id={id} index={index} records={this._records} draw={this._drawCard} />
+  );
 
   // A card whose record, place, player and list stamp are those it was drawn with is handed back
   // as the same element, which React leaves as it is.
-  _renderMatch = ({ item: match, index }: ListRenderItemInfo<Match>) => {
+  _drawCard = (match: Match, index: number) => {
     const id = match.id;
     const { userId } = this.props;
     const stamp = this._listStamp();
@@ -257,34 +338,32 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return card;
   };
 
-  // Every card redraws when the tip's conditions or the held entries change; the stamp stays the
-  // same array while they do not, so that the list redraws only the cards whose match changed.
+  // Every card redraws when the tip's conditions, the held entries or the player change; the stamp
+  // stays the same array while they do not, so that the list redraws only the cards whose match changed.
   _listStamp() {
-    const { walkThrough, help, modals, entriesById, entriesByCreatorId } = this.props;
+    const { walkThrough, help, modals, entriesById, entriesByCreatorId, userId } = this.props;
     this._stamp = sameOrNext(this._stamp, [
       walkThrough?.play,
       help,
       modals?.length ?? 0,
       entriesById,
       entriesByCreatorId,
+      userId,
     ]);
     return this._stamp;
   }
 
-  // The records of the tab's cards, the same array while the records are the same: choosing the
-  // first tab and pushes for other matches leave the drawn cards alone.
-  _shownMatches(props: HomeProps, selected: HomeTab | undefined): Match[] {
-    const matches: Match[] = [];
-    for (const id of this._getMatchIds(props, selected)) {
-      const match = props.matchesById[id];
-      if (match) matches.push(match);
-    }
-    if (this._matches !== matches) {
-      this._matches = sameOrNext(this._matches, matches);
-      const shown = new Set(this._matches.map(matchKey));
+  // The ids of the tab's held matches, the same array while they are the same: choosing the first
+  // tab and pushed scores leave the list as it is.
+  _shownIds(props: HomeProps, selected: HomeTab | undefined): string[] {
+    const ids = this._getMatchIds(props, selected).filter((id) => props.matchesById[id]);
+    const held = this._ids;
+    this._ids = sameOrNext(held, ids);
+    if (this._ids !== held) {
+      const shown = new Set(this._ids);
       for (const id of this._cards.keys()) if (!shown.has(id)) this._cards.delete(id);
     }
-    return this._matches;
+    return this._ids;
   }
 
   _getMatchIds(props: HomeProps, selected: HomeTab | undefined): string[] {
@@ -413,12 +492,12 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return {
       showHelp,
       helpMessage: strings('match_help'),
-      onHelpClosed: () =>
-        this.props.actions.updateWalkThrough(
-          PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough,
-        ),
+      onHelpClosed: this._helpClosed,
     };
   }
+
+  _helpClosed = () =>
+    this.props.actions.updateWalkThrough(PVUtils.merge({ ...this.props.walkThrough }, { play: true }) as WalkThrough);
 
   _onBackPress = (): boolean => {
     if ((this.props.pvNavigation?.index ?? 0) > 1) {
