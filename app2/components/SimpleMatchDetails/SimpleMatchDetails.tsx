@@ -2,7 +2,6 @@ import React from 'react';
 import {
   FlatList,
   Image,
-  ImageBackground,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -77,17 +76,13 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
       <PVErrorBoundary>
         <View style={[styles.outer, { paddingBottom: showPlay ? 22 : 5 }]}>
           <View testID="pv-score-card" style={[styles.cardBox, { height: this._getHeight(match, size, entries) }]}>
-            <ImageBackground
-              source={images.sc_background}
-              resizeMode="cover"
-              style={[styles.card, { borderColor: colors.theme2.border_color1 }]}
-              imageStyle={styles.cardImage}
-            >
+            <View style={[styles.card, { borderColor: colors.theme2.border_color1 }]}>
+              {this._renderBackground()}
               <View style={[styles.content, { paddingTop: st.banner.height - 30, paddingBottom: showPlay ? 25 : 10 }]}>
                 {this._renderBody(match, teamScores)}
                 {this._getMatchStatusText(match, st)}
               </View>
-            </ImageBackground>
+            </View>
             {this._renderBanner(match, teamScores, st)}
             {this._getEntriesList(entries)}
             {showPlay ? this._renderButton(match) : null}
@@ -95,6 +90,18 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
         </View>
       </PVErrorBoundary>
     );
+  }
+
+  // The card's picture behind its content, as a background picture lies: the same element on every
+  // draw, so a new score leaves it alone.
+  _renderBackground() {
+    return this._kept.of('background', [], () => (
+      <Image
+        source={images.sc_background}
+        resizeMode="cover"
+        style={[styles.behind, StyleSheet.absoluteFill, styles.cardImage]}
+      />
+    ));
   }
 
   _renderBody(match: Match, teamScores: TeamScore[]) {
@@ -271,6 +278,7 @@ const styles = StyleSheet.create({
   cardBox: { width: '100%', maxWidth: 400 },
   card: { flex: 1, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
   cardImage: { borderRadius: 20, width: '100%', height: '100%' },
+  behind: { zIndex: -1 },
   content: { flex: 1, justifyContent: 'space-between' },
   counter: { height: 50 },
   scores: { flexDirection: 'row' },
