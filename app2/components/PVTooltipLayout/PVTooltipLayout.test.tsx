@@ -28,6 +28,32 @@ describe('PVTooltipLayout', () => {
     expect(screen.queryByText('Tip body')).toBeNull();
   });
 
+  it('draws no window before its first showing, and keeps the anchor mounted when it shows', () => {
+    // The anchor in place is the first one mounted; the shown tip draws a copy of it over the screen.
+    const unmounted: boolean[] = [];
+    class Anchor extends React.Component {
+      private _index = unmounted.push(false) - 1;
+      componentWillUnmount() {
+        unmounted[this._index] = true;
+      }
+      render() {
+        return <Text>Anchor</Text>;
+      }
+    }
+    const anchored = (isVisible: boolean) => (
+      <PVTooltipLayout isVisible={isVisible} content={<Text>Tip body</Text>} placement="bottom">
+        <Anchor />
+      </PVTooltipLayout>
+    );
+    const { rerender } = render(anchored(false));
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    rerender(anchored(true));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(unmounted[0]).toBe(false);
+    rerender(anchored(false));
+    expect(unmounted[0]).toBe(false);
+  });
+
   it('shows the tip in a dialog named by the help text', () => {
     render(tip(true));
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Help');

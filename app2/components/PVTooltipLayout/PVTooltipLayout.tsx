@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
 import { strings } from '../../services';
@@ -9,14 +9,20 @@ function HelpDialog(props: ModalProps) {
   return <Modal {...props} aria-label={strings('help')} />;
 }
 
+type TooltipProps = React.ComponentProps<typeof Tooltip>;
+
 /**
  * The tooltip with its deferred measurements stopped at unmount: the library schedules them with
- * bare time-outs that would otherwise still run against a removed component.
+ * bare time-outs that would otherwise still run against a removed component. Until the tip is
+ * first shown it draws the anchor's holder alone, in the place the library gives it, without the
+ * hidden window and without measuring the anchor at each layout; the library measures it when the
+ * tip is shown.
  */
 class PVTooltip extends Tooltip {
   private _unmounted = false;
+  private _shown = false;
 
-  constructor(props: React.ComponentProps<typeof Tooltip>) {
+  constructor(props: TooltipProps) {
     super(props);
     const self = this as unknown as { measureChildRect: () => void };
     const measure = self.measureChildRect;
@@ -30,6 +36,26 @@ class PVTooltip extends Tooltip {
   componentWillUnmount() {
     this._unmounted = true;
     super.componentWillUnmount?.();
+  }
+
+  render() {
+    const props = this.props as TooltipProps;
+    if (!props.isVisible && !this._shown) {
+      const self = this as unknown as { childWrapper: React.RefObject<View> };
+      return (
+        <>
+          {null}
+          {React.Children.count(props.children) > 0 ? (
+            <View ref={self.childWrapper} style={props.parentWrapperStyle}>
+              {props.children}
+            </View>
+          ) : null}
+          {null}
+        </>
+      );
+    }
+    this._shown = true;
+    return super.render();
   }
 }
 
