@@ -6,9 +6,9 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Montserrat_700Bold_Italic } from '@expo-google-fonts/montserrat/700Bold_Italic';
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
-import * as Font from 'expo-font';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { loadFontFaces } from './fontFaces';
 import { joinScriptFaces } from './scriptFaces';
 
 /** The family name the kit writes in its styles; each weight is loaded as a family of its own. */
@@ -75,7 +75,7 @@ let loading: Promise<void> | undefined;
 function loadAsync(): Promise<void> {
   if (!loading) {
     joinScriptFaces(Object.keys(montserratFaces));
-    loading = Font.loadAsync({ ...montserratFaces }).catch((error: unknown) => {
+    loading = loadFontFaces({ ...montserratFaces }).catch((error: unknown) => {
       loading = undefined;
       throw error;
     });
