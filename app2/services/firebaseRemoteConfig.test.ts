@@ -175,12 +175,23 @@ describe('loading remote configuration', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it('without the service at all the built-in values apply', async () => {
-    const { group } = setup(undefined);
-    const { actions, names } = recordingActions();
+  it('without the service at all the built-in values apply: the tables as they are, the rest as copies', async () => {
+    const { group, tables } = setup(undefined);
+    const { actions, calls, names } = recordingActions();
     group.loadConfigs(actions);
     await settle();
     expect(names()).toHaveLength(5);
+    expect(tables.mock.calls).toEqual([
+      ['en', builtIn.locale_en],
+      ['ta', builtIn.locale_ta],
+      ['hi', builtIn.locale_hi],
+      ['bn', builtIn.locale_bn],
+      ['si', builtIn.locale_si],
+    ]);
+    expect(tables.mock.calls[0][1]).toBe(builtIn.locale_en);
+    const faq = calls.find(([name]) => name === 'faqUpdated')?.[1];
+    expect(faq).toEqual(builtIn.pavilora_faq.faq);
+    expect(faq).not.toBe(builtIn.pavilora_faq.faq);
   });
 
   it.each([

@@ -72,19 +72,29 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
   let instance: Promise<RemoteConfig | null> | undefined;
 
   // Built-in values that cannot be had (their code failed to load) count as none.
-  const defaultTexts = async (): Promise<Record<string, string>> => {
-    const texts: Record<string, string> = {};
-    let defaults: RemoteConfigDefaults;
+  const builtIn = async (): Promise<RemoteConfigDefaults> => {
     try {
-      defaults = await env.defaults();
+      return await env.defaults();
     } catch {
       env.trace('Built-in configuration not loaded');
-      return texts;
+      return {};
     }
+  };
+
+  const textsOf = (defaults: RemoteConfigDefaults): Record<string, string> => {
+    const texts: Record<string, string> = {};
     for (const [key, value] of Object.entries(defaults)) {
       if (value !== undefined) texts[key] = JSON.stringify(value);
     }
     return texts;
+  };
+
+  // A built-in value as the service would hand it: a copy, except the string tables, which the text
+  // kit copies itself (and keeps as they are when they are the tables it already holds).
+  const builtInValue = (defaults: RemoteConfigDefaults, key: RemoteConfigKey): unknown => {
+    const value = defaults[key];
+    if (value === undefined || key.startsWith('locale_')) return value;
+    return JSON.parse(JSON.stringify(value));
   };
 
   const service = (): Promise<RemoteConfig | null> => {
@@ -128,11 +138,11 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
     }
   };
 
-  /** Parses and applies each key's text on its own: a bad value skips that key only. */
-  const applyAll = (read: (key: RemoteConfigKey) => string, actions: RemoteConfigActions): void => {
+  /** Reads and applies each key's value on its own: a bad value skips that key only. */
+  const applyAll = (read: (key: RemoteConfigKey) => unknown, actions: RemoteConfigActions): void => {
     for (const key of remoteConfigKeys) {
       try {
-        apply(key, JSON.parse(read(key)), actions);
+        apply(key, read(key), actions);
       } catch {
         // Skipped: no value, not JSON, or a value of the wrong shape.
       }
@@ -146,13 +156,14 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
      * built-in values are applied all the same.
      */
     loadConfigs(actions: RemoteConfigActions, onComplete?: () => void): void {
-      Promise.all([service(), defaultTexts()])
-        .then(async ([remoteConfig, defaults]) => {
-          const fromDefaults = (key: RemoteConfigKey) => defaults[key] ?? '';
+      Promise.all([service(), builtIn()])
+        .then(async ([remoteConfig, builtIns]) => {
           if (!remoteConfig || !env.backend) {
-            applyAll(fromDefaults, actions);
+            applyAll((key) => builtInValue(builtIns, key), actions);
             return;
           }
+          const defaults = textsOf(builtIns);
+          const fromDefaults = (key: RemoteConfigKey) => defaults[key] ?? '';
           const backend = env.backend;
           remoteConfig.defaultConfig = defaults;
           remoteConfig.settings.minimumFetchIntervalMillis = REMOTE_CONFIG_CACHE_SECONDS * 1000;
@@ -164,11 +175,13 @@ export function createRemoteConfig(env: RemoteConfigEnvironment) {
             env.trace('Remote configuration not fetched; applying the held values');
           }
           applyAll((key) => {
+            let text: string;
             try {
-              return backend.getValue(remoteConfig, key).asString();
+              text = backend.getValue(remoteConfig, key).asString();
             } catch {
-              return fromDefaults(key);
+              text = fromDefaults(key);
             }
+            return JSON.parse(text);
           }, actions);
         })
         .catch(() => env.trace('Remote configuration not applied'))

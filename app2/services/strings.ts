@@ -89,6 +89,8 @@ export function onLanguageChange(listener: (code: string) => void): () => void {
 /** Replaces one language's table whole; false (and nothing replaced) for a value that is no table. */
 export function replaceStringTable(code: string, table: unknown): boolean {
   if (typeof code !== 'string' || !code || !isStringTable(table)) return false;
+  // The very table held already (a built-in one at start-up) stays as it is.
+  if (kit.getResourceBundle(code, NAMESPACE) === table) return true;
   kit.removeResourceBundle(code, NAMESPACE);
   kit.addResourceBundle(code, NAMESPACE, table, false, true);
   looked.clear();
