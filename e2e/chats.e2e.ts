@@ -88,10 +88,10 @@ describe('chats', () => {
       await composer.waitFor();
       const text = `Hello from the stands ${Date.now()}`;
       await composer.fill(text);
-      await modal.getByText('Send', { exact: true }).click();
+      await modal.getByRole('button', { name: 'Submit', exact: true }).click();
       await modal.getByText(text).waitFor();
       await composer.fill('🏏🔥');
-      await modal.getByText('Send', { exact: true }).click();
+      await modal.getByRole('button', { name: 'Submit', exact: true }).click();
       const emoji = modal.getByText('🏏🔥', { exact: true });
       await emoji.waitFor();
       assert.equal(await emoji.evaluate((node) => getComputedStyle(node).fontSize), '28px');

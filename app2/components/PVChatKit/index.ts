@@ -4,3 +4,5 @@ export * from './emojiOnly';
 export * from './PVChatBubble';
 export * from './PVChatMessage';
 export * from './PVChatTime';
+export * from './PVChatAvatar';
+export * from './PVChatSend';

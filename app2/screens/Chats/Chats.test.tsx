@@ -76,7 +76,7 @@ const messageList = () => within(screen.getByTestId('pv-chat-messages')).UNSAFE_
 async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('pv-chat-composer'), text);
   await settle();
-  fireEvent.press(screen.getByText('Send'));
+  fireEvent.press(screen.getByText(strings('submit')));
   await settle();
 }
 

@@ -4,17 +4,16 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type ImageStyle,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import {
-  GiftedAvatar,
   GiftedChat,
   type AvatarProps,
   type BubbleProps,
   type IMessage,
   type MessageProps,
+  type SendProps,
 } from 'react-native-gifted-chat';
 import { connect } from 'react-redux';
 
@@ -34,7 +33,13 @@ import { listRoles } from '../../components/PVListCell/PVListCell';
 import { PagedList } from '../../components/PVPagedList/pagedList';
 import { PVPagedList } from '../../components/PVPagedList/PVPagedList';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
-import { emojiMessageTextStyle, PVChatBubble, PVChatMessage } from '../../components/PVChatKit';
+import {
+  emojiMessageTextStyle,
+  PVChatAvatar,
+  PVChatBubble,
+  PVChatMessage,
+  PVChatSend,
+} from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
 import { I18n, readDate, readId, readText, strings } from '../../services';
@@ -88,6 +93,9 @@ function shownMessage(message: ChatMessage, unsent: boolean): ShownMessage | und
     ...(unsent ? { unsent: true } : null),
   };
 }
+
+const renderAvatar = (props: AvatarProps<IMessage>) => <PVChatAvatar {...props} />;
+const renderSend = (props: SendProps<IMessage>) => <PVChatSend {...props} />;
 
 /** The player's chat: the list of rooms and, for an open room, its messages and a composer. */
 export class ChatsView extends React.Component<ChatsProps, ChatsState> {
@@ -188,7 +196,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             renderMessage={this._renderMessage}
             isUserAvatarVisible={false}
             isAvatarVisibleForEveryMessage
-            renderAvatar={this._renderAvatar}
+            renderAvatar={renderAvatar}
+            renderSend={renderSend}
             textInputProps={{
               maxLength: MAX_TEXT,
               placeholder: strings('messages'),
@@ -229,18 +238,6 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             textStyle={styles.unsentText}
           />
         </Pressable>
-      </View>
-    );
-  };
-
-  /** The kit's avatar, named by its sender for assistive technology (the kit's own picture has no name). */
-  _renderAvatar = (props: AvatarProps<IMessage>) => {
-    const sender = props.currentMessage?.user;
-    return (
-      <View accessibilityRole="image" accessibilityLabel={readText(sender?.name) ?? ''}>
-        <View aria-hidden>
-          <GiftedAvatar user={sender} avatarStyle={getResponsiveStyles(styleSet).avatar} />
-        </View>
       </View>
     );
   };
@@ -359,7 +356,6 @@ const styleSet = {
     fill: { flex: 1 } as ViewStyle,
     headingBox: { alignItems: 'center', marginBottom: 10 } as ViewStyle,
     heading: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
-    avatar: { width: 36, height: 36, borderRadius: 18 } as ImageStyle,
     unsentBox: { alignItems: 'flex-end', maxWidth: '80%' } as ViewStyle,
     unsent: { flexDirection: 'row', alignItems: 'center', marginTop: 2, marginRight: 4 } as ViewStyle,
     unsentTextBox: { marginLeft: 4 } as ViewStyle,
