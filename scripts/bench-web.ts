@@ -28,6 +28,25 @@ const APP_PORT = Number(process.env.BENCH_PORT ?? 8097);
 const EMPTY_PORT = APP_PORT + 1;
 const CARD = '[data-testid="pv-score-card"]';
 const EMPTY_MARK = '[data-testid="bench-empty-page"]';
+/** BENCH_WEB_BREAKDOWN=1 also prints when each start-up step showed, median over the app's loads. */
+const BREAKDOWN = process.env.BENCH_WEB_BREAKDOWN === '1';
+
+/** Start-up steps timed in the page: a screen by the moment its test id enters the document. */
+const STEPS: [string, string][] = [
+  ['splash screen in the document', 'splash-screen'],
+  ['Home in the document', 'home-screen'],
+  ['first score card in the document', 'pv-score-card'],
+];
+
+// Runs before the app's code: notes when each step's element first appears.
+const stepWatch = `(() => {
+  const ids = ${JSON.stringify(STEPS.map(([, id]) => id))};
+  const seen = (window.__benchSteps = {});
+  new MutationObserver(() => {
+    for (const id of ids)
+      if (!(id in seen) && document.querySelector('[data-testid="' + id + '"]')) seen[id] = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();`;
 
 /** An Expo app that draws one empty view, exported like the app itself. */
 async function exportEmptyPage(): Promise<string> {
@@ -75,11 +94,14 @@ function startStaticServices(port: number, webRoot: string, log: string): Promis
 interface Load {
   ms: number;
   scripts: { url: string; gzipBytes: number }[];
+  /** With the breakdown: ms from navigation start to each step. */
+  steps?: Record<string, number>;
 }
 
 /** One load in a fresh context: time from navigation start to the mark, and the scripts fetched before it. */
 async function measure(browser: Browser, url: string, mark: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (BREAKDOWN) await context.addInitScript(stepWatch);
   const page = await context.newPage();
   const pending: Promise<{ url: string; gzipBytes: number } | undefined>[] = [];
   let shown = false;
@@ -103,8 +125,43 @@ async function measure(browser: Browser, url: string, mark: string): Promise<Loa
   const scripts = (await Promise.all(pending)).filter(
     (entry): entry is { url: string; gzipBytes: number } => !!entry,
   );
+  const steps = BREAKDOWN ? await page.evaluate(readSteps) : undefined;
   await context.close();
-  return { ms, scripts };
+  return { ms, scripts, steps };
+}
+
+// In the page: the noted steps, the end of the scripts' run and the first matches reply.
+function readSteps(): Record<string, number> {
+  const steps = { ...(window as unknown as { __benchSteps?: Record<string, number> }).__benchSteps };
+  const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  if (navigation) steps['scripts run (DOMContentLoaded)'] = navigation.domContentLoadedEventStart;
+  const reply = performance
+    .getEntriesByType('resource')
+    .find((entry) => entry.name.includes('/game/match/recent/')) as PerformanceResourceTiming | undefined;
+  if (reply) {
+    steps['matches asked'] = reply.startTime;
+    steps['matches reply in'] = reply.responseEnd;
+  }
+  return steps;
+}
+
+function printBreakdown(loads: Load[]): void {
+  const names = [
+    'scripts run (DOMContentLoaded)',
+    STEPS[0][1],
+    STEPS[1][1],
+    'matches asked',
+    'matches reply in',
+    STEPS[2][1],
+  ];
+  const label = (name: string) => STEPS.find(([, id]) => id === name)?.[0] ?? name;
+  console.log('\nStart-up steps, median ms from navigation start (BENCH_WEB_BREAKDOWN):');
+  for (const name of names) {
+    const values = loads
+      .map((load) => load.steps?.[name])
+      .filter((value): value is number => value !== undefined);
+    if (values.length) console.log(`  ${median(values).toFixed(0).padStart(6)} ms  ${label(name)}`);
+  }
 }
 
 const median = (values: number[]) => {
@@ -163,6 +220,7 @@ async function main() {
       console.log(
         `Ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`,
       );
+      if (BREAKDOWN) printBreakdown(app);
       if (kib > BUDGET_KIB || ratio > BUDGET_RATIO) process.exitCode = 1;
     } finally {
       await browser.close();
