@@ -44,6 +44,12 @@ export interface PVHProps extends Omit<TextProps, 'style' | 'onPress' | 'childre
   fontSize?: number;
 }
 
+function hasNoStyle(style: StyleProp<ViewStyle>): boolean {
+  if (!style) return true;
+  const flat = StyleSheet.flatten(style);
+  return !flat || Object.keys(flat).length === 0;
+}
+
 /** The base text: one line in Montserrat unless more are allowed; pressable when `clickable`. */
 export class PVH extends React.Component<PVHProps> {
   static defaultProps = {
@@ -82,8 +88,9 @@ export class PVH extends React.Component<PVHProps> {
       </View>
     );
     if (!clickable) {
-      // Not pressable: a touch goes to the pressable element around the text.
-      return <View style={style}>{content}</View>;
+      // Not pressable: a touch goes to the pressable element around the text. Without a style of its
+      // own the holder would lay out exactly as the row inside it, so the row stands alone.
+      return hasNoStyle(style) ? content : <View style={style}>{content}</View>;
     }
     return (
       <TouchableOpacity style={style} onPress={this._onPress} accessibilityRole="button">
