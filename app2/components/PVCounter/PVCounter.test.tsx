@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { DAY, FIXTURE_TIME, HOUR, isoAt, MINUTE } from '../../../fixtures';
+import { PVCounterItem } from '../PVCounterItem/PVCounterItem';
 import { PVCounter } from './PVCounter';
 
 const SECOND = 1000;
@@ -66,5 +67,22 @@ describe('countdown tiles', () => {
     tick(elapsed);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a tick redraws only the tiles whose count changed', () => {
+    render(<PVCounter date={isoAt(FIXTURE_TIME, HOUR + 2 * SECOND)} />);
+    tick(0);
+    const draws = jest.spyOn(PVCounterItem.prototype, 'render');
+    try {
+      tick(SECOND);
+      expect(tiles()).toEqual([0, 1, 0, 1]);
+      expect(draws).toHaveBeenCalledTimes(1);
+      tick(SECOND);
+      tick(SECOND);
+      expect(tiles()).toEqual([0, 0, 59, 59]);
+      expect(draws).toHaveBeenCalledTimes(1 + 1 + 3);
+    } finally {
+      draws.mockRestore();
+    }
   });
 });

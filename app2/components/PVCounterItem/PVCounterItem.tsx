@@ -13,8 +13,8 @@ export interface PVCounterItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** One tile of a countdown: the unit on top, the count below. */
-export class PVCounterItem extends React.Component<PVCounterItemProps> {
+/** One tile of a countdown: the unit on top, the count below; redrawn only when its count or title changes. */
+export class PVCounterItem extends React.PureComponent<PVCounterItemProps> {
   static defaultProps = {
     title: 'Hours',
   };
