@@ -279,11 +279,19 @@ async function pushRange(from: number, to: number, data: Samples, deadline: numb
   return delivered;
 }
 
-/** Heap in use after a full collection, in bytes. */
+/**
+ * Heap in use after a full collection, in bytes: the smallest of three readings, each taken right
+ * after a full collection. The page goes on running between the collection and the reading (the
+ * countdowns tick every second), so a single reading may also count what was made since.
+ */
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  for (let round = 0; round < 3; round += 1) await cdp.send('HeapProfiler.collectGarbage');
-  const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usage.usedSize;
+  let least = Infinity;
+  for (let round = 0; round < 3; round += 1) {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    least = Math.min(least, usage.usedSize);
+  }
+  return least;
 }
 
 /** The size of each slice of the state as JSON, in characters. */
