@@ -406,6 +406,22 @@ function openers(data: Samples, state: JsonRecord): Record<string, [string, unkn
   };
 }
 
+/**
+ * Waits, in the page, until a modal shows (or is gone). A predicate that answers true or false holds
+ * no element of the page, where a locator's wait hands back element handles that keep a closed
+ * modal's whole tree alive until the runner releases them.
+ */
+async function waitForModal(page: Page, name: string, shown: boolean) {
+  await page.waitForFunction(
+    ({ testId, shown: wanted }) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      return wanted ? !!element && element.getClientRects().length > 0 : !element;
+    },
+    { testId: `pv-modal-${name}`, shown },
+    { timeout: 30_000, polling: 'raf' },
+  );
+}
+
 /** Opens one modal, waits for it to show, closes it and waits for it to go. */
 async function cycleModal(page: Page, name: string, opener: string, record: unknown) {
   await page.evaluate(
@@ -418,7 +434,7 @@ async function cycleModal(page: Page, name: string, opener: string, record: unkn
     },
     { opener, record },
   );
-  await page.getByTestId(`pv-modal-${name}`).first().waitFor({ state: 'visible', timeout: 30_000 });
+  await waitForModal(page, name, true);
   await page.evaluate((modal) => {
     const testWindow = window as unknown as {
       __pvStore: { dispatch(action: unknown): unknown };
@@ -426,7 +442,7 @@ async function cycleModal(page: Page, name: string, opener: string, record: unkn
     };
     testWindow.__pvStore.dispatch(testWindow.__pvActions.closeModal(modal));
   }, name);
-  await page.getByTestId(`pv-modal-${name}`).waitFor({ state: 'detached', timeout: 30_000 });
+  await waitForModal(page, name, false);
 }
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
