@@ -470,6 +470,12 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
   const pushesPerRound = PUSHES / MODAL_ROUNDS;
   const warmRounds = Math.max(1, Math.round(WARM_PUSHES / pushesPerRound));
   const pushesUpTo = (round: number) => Math.round(round * pushesPerRound);
+  console.log(
+    `Session: ${PUSHES} pushes and ${MODAL_ROUNDS} rounds of the ${modalNames.length} modals, the rounds spread evenly ` +
+      `over the pushes (one beside every ${pushesPerRound} pushes); the heap is first taken after the first ` +
+      `${pushesUpTo(warmRounds)} pushes and the ${warmRounds} rounds beside them, each figure the smallest of three ` +
+      'readings right after a full collection',
+  );
   const untouched = await settle(page);
   const started = Date.now();
   let delivered = 0;
