@@ -8,6 +8,7 @@ import { Montserrat_700Bold_Italic } from '@expo-google-fonts/montserrat/700Bold
 import { Montserrat_900Black } from '@expo-google-fonts/montserrat/900Black';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { sheetStyle } from '../resources/sheetStyles';
 import { loadFontFaces } from './fontFaces';
 import { joinScriptFaces } from './scriptFaces';
 
@@ -61,12 +62,12 @@ function familyFor(weight?: TextStyle['fontWeight'], italic = false): Montserrat
 function textStyle(style: StyleProp<TextStyle>): TextStyle {
   const flat: TextStyle = { ...(StyleSheet.flatten(style) ?? {}) };
   if (flat.fontFamily !== MONTSERRAT) {
-    return flat;
+    return sheetStyle(flat);
   }
   flat.fontFamily = familyFor(flat.fontWeight, flat.fontStyle === 'italic');
   delete flat.fontWeight;
   delete flat.fontStyle;
-  return flat;
+  return sheetStyle(flat);
 }
 
 let loading: Promise<void> | undefined;
