@@ -15,6 +15,7 @@ import {
   getResponsiveStyles,
   getSize,
   images,
+  sheetStyle,
   type Entry,
   type InningsScore,
   type Match,
@@ -74,11 +75,19 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const teamScores = this._getTeamScores(match);
     return (
       <PVErrorBoundary>
-        <View style={[styles.outer, { paddingBottom: showPlay ? 22 : 5 }]}>
-          <View testID="pv-score-card" style={[styles.cardBox, { height: this._getHeight(match, size, entries) }]}>
-            <View style={[styles.card, { borderColor: colors.theme2.border_color1 }]}>
+        <View style={[styles.outer, sheetStyle({ paddingBottom: showPlay ? 22 : 5 })]}>
+          <View
+            testID="pv-score-card"
+            style={[styles.cardBox, sheetStyle({ height: this._getHeight(match, size, entries) })]}
+          >
+            <View style={[styles.card, sheetStyle({ borderColor: colors.theme2.border_color1 })]}>
               {this._renderBackground()}
-              <View style={[styles.content, { paddingTop: st.banner.height - 30, paddingBottom: showPlay ? 25 : 10 }]}>
+              <View
+                style={[
+                  styles.content,
+                  sheetStyle({ paddingTop: st.banner.height - 30, paddingBottom: showPlay ? 25 : 10 }),
+                ]}
+              >
                 {this._renderBody(match, teamScores)}
                 {this._getMatchStatusText(match, st)}
               </View>
