@@ -48,6 +48,8 @@ interface LiveUpdateHubState {
 type SubscriptionKind = 'all' | 'league' | 'entry' | 'notification' | 'match';
 
 const NOTIFICATION_PAGE = 20;
+/** The hub's empty view, one element for every draw: a push leaves it alone. */
+const HUB_VIEW = <View testID="live-update-hub" />;
 const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -281,7 +283,7 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   };
 
   render() {
-    return <View testID="live-update-hub" />;
+    return HUB_VIEW;
   }
 }
 
