@@ -11,7 +11,7 @@ import {
   type NativeEventSubscription,
   type ViewToken,
 } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVActivityIndicator } from '../../components/PVActivityIndicator/PVActivityIndicator';
@@ -103,6 +103,13 @@ class CardRecords {
     };
   }
 
+  /** Takes the held records and redraws the cards whose record changed. */
+  update(byId: RecordsById<Match>): void {
+    const before = this.byId;
+    this.byId = byId;
+    this.changedSince(before);
+  }
+
   /** Redraws the cards whose record is not the one `before` held. */
   changedSince(before: RecordsById<Match>): void {
     if (before === this.byId) return;
@@ -120,6 +127,7 @@ interface HomeMatchCardProps {
 /** One cell of the match list: the card of the held record of its match, redrawn when it changes. */
 class HomeMatchCard extends React.Component<HomeMatchCardProps> {
   private _stop?: () => void;
+  private _drawn?: Match;
 
   componentDidMount() {
     this._watch();
@@ -135,6 +143,7 @@ class HomeMatchCard extends React.Component<HomeMatchCardProps> {
 
   render() {
     const match = this.props.records.byId[this.props.id];
+    this._drawn = match;
     return match ? this.props.draw(match, this.props.index) : null;
   }
 
@@ -143,7 +152,10 @@ class HomeMatchCard extends React.Component<HomeMatchCardProps> {
     this._stop = this.props.records.watch(this.props.id, this._redraw);
   }
 
-  _redraw = () => this.forceUpdate();
+  // A card already drawn from the record it is told of stays as it is.
+  _redraw = () => {
+    if (this.props.records.byId[this.props.id] !== this._drawn) this.forceUpdate();
+  };
 }
 
 /** The cards whose player's entries a tab switch asks for. */
@@ -158,11 +170,16 @@ function settled(result: unknown): Promise<unknown> {
 
 /** The Home tab: live and upcoming matches on score cards, with the hub, the modal host and the alert strip. */
 export class HomeView extends React.Component<HomeProps, HomeState> {
+  // The store the screen's connection reads, when there is one: the cards learn of a changed record
+  // in the store's own update, so they redraw in the same pass as Home instead of after it.
+  static contextType = ReactReduxContext;
+
   state: HomeState = { view_up: 0, view_live: 0 };
 
   private _list = React.createRef<FlatList<string>>();
   private _ids: string[] = [];
   private _records = new CardRecords(this.props.matchesById);
+  private _stopFollowing?: () => void;
   private _stamp: unknown[] = [];
   /** The screen's frame and tab switch, kept while what they show is the same. */
   private _kept = new KeptValues();
@@ -181,6 +198,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   private _content?: React.ReactElement;
 
   componentDidMount() {
+    const store = (this.context as ReactReduxContextValue<AppState> | null)?.store;
+    if (store) this._stopFollowing = store.subscribe(() => this._records.update(heldMatchesOf(store.getState())));
     this._backSubscription = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
     this._loadMatches(DataActionTypes.GET);
     this._fetchSponsors();
@@ -199,6 +218,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   componentWillUnmount() {
     this._unmounted = true;
+    this._stopFollowing?.();
     this._backSubscription?.remove();
     this._interaction?.cancel();
     if (this._helpTimer) clearTimeout(this._helpTimer);
@@ -510,12 +530,15 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
 const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
+/** The held match records, as Home and its cards read them. */
+const heldMatchesOf = (state: AppState): RecordsById<Match> => state.matches.byId;
+
 export function mapHomeStateToProps(state: AppState): HomeStateProps {
   const id = state.user.user?.id;
   return {
     user: state.user,
     userId: typeof id === 'string' && id ? id : Constants.anonymousUser,
-    matchesById: state.matches.byId,
+    matchesById: heldMatchesOf(state),
     matchesByStatus: state.matches.byStatus as IdLists,
     matchesReqStatus: state.matches.reqStatus,
     matchesType: state.matches.type,
