@@ -361,7 +361,10 @@ function printHeapGrowth(from: HeapSums, to: HeapSums) {
 const readCounts = (page: Page) =>
   page.evaluate(() => (window as unknown as { __pvSoakCounts: () => Counts }).__pvSoakCounts());
 
-/** Waits until the one-shot timers already due have run: the counts hold still for two seconds. */
+/**
+ * Waits until the one-shot timers already due have run: the counts hold still for two seconds (and,
+ * given a goal, equal it). Both ends of the session are read from a page at rest in the same way.
+ */
 async function settle(page: Page, goal?: Counts): Promise<Counts> {
   let last = await readCounts(page);
   let stillSince = Date.now();
@@ -369,9 +372,9 @@ async function settle(page: Page, goal?: Counts): Promise<Counts> {
   while (Date.now() < until) {
     await sleep(250);
     const now = await readCounts(page);
-    if (goal && COUNTED.every((key) => now[key] === goal[key])) return now;
-    if (COUNTED.some((key) => now[key] !== last[key])) stillSince = Date.now();
-    else if (Date.now() - stillSince > 2_000 && !goal) return now;
+    const atGoal = !goal || COUNTED.every((key) => now[key] === goal[key]);
+    if (!atGoal || COUNTED.some((key) => now[key] !== last[key])) stillSince = Date.now();
+    else if (Date.now() - stillSince > 2_000) return now;
     last = now;
   }
   return last;
