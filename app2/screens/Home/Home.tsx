@@ -11,7 +11,7 @@ import {
   type NativeEventSubscription,
   type ViewToken,
 } from 'react-native';
-import { connect, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
+import { connect, Provider, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVActivityIndicator } from '../../components/PVActivityIndicator/PVActivityIndicator';
@@ -231,12 +231,20 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return this._kept.of('frame', [children, content], () => (
       <View style={styles.screen} testID="home-screen">
         <PVLayout scrollable={false}>
-          {children}
+          {this._renderChildren(children)}
           <Alerts showBanners />
           {content}
         </PVLayout>
       </View>
     ));
+  }
+
+  // The hub and the modal host follow the store through a provider of their own rather than through
+  // Home's connection, so that their redraws for a push join Home's pass instead of one after it.
+  _renderChildren(children: React.ReactNode) {
+    const store = (this.context as ReactReduxContextValue<AppState> | null)?.store;
+    if (!store || children === undefined || children === null) return children;
+    return <Provider store={store}>{children}</Provider>;
   }
 
   _renderContent() {
