@@ -1,6 +1,5 @@
 import React from 'react';
-import { Dimensions, ImageBackground, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
@@ -18,6 +17,7 @@ import {
 } from '../../resources';
 import { PVUtils, sameOrNext, strings } from '../../services';
 import type { AppState } from '../../store';
+import { SafeAreaFrame } from './SafeAreaFrame';
 
 export interface PVLayoutOwnProps {
   /** Whether the body scrolls. */
@@ -53,13 +53,6 @@ export function isWarningEnabled(kind: string, user?: Partial<User> | null, unse
   return false;
 }
 
-// Children show at once: insets arrive later from the platform where it has them.
-function startMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-}
-
 const { helpLocations } = Constants;
 
 /** The frame of the tab screens: header with its entries behind the sign-in gate, and the screen's body. */
@@ -86,28 +79,26 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
   render() {
     return (
       <PVErrorBoundary>
-        <SafeAreaProvider initialMetrics={startMetrics()} style={styles.fill}>
-          <SafeAreaView style={[styles.fill, styles.safeArea]}>
-            <StatusBar hidden />
-            <ImageBackground
-              source={images.home_background}
-              resizeMode="cover"
-              style={styles.fill}
-              imageStyle={styles.cover}
-            >
-              {this._renderHeader()}
-              {this.props.scrollable ? (
-                <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.grow}>
-                  {this.props.children}
-                </ScrollView>
-              ) : (
-                <View role="main" style={styles.fill}>
-                  {this.props.children}
-                </View>
-              )}
-            </ImageBackground>
-          </SafeAreaView>
-        </SafeAreaProvider>
+        <SafeAreaFrame providerStyle={styles.fill} style={[styles.fill, styles.safeArea]}>
+          <StatusBar hidden />
+          <ImageBackground
+            source={images.home_background}
+            resizeMode="cover"
+            style={styles.fill}
+            imageStyle={styles.cover}
+          >
+            {this._renderHeader()}
+            {this.props.scrollable ? (
+              <ScrollView role="main" style={styles.fill} contentContainerStyle={styles.grow}>
+                {this.props.children}
+              </ScrollView>
+            ) : (
+              <View role="main" style={styles.fill}>
+                {this.props.children}
+              </View>
+            )}
+          </ImageBackground>
+        </SafeAreaFrame>
       </PVErrorBoundary>
     );
   }
