@@ -1,4 +1,17 @@
+import { defaultStringsBn } from '../content/defaultStringsBn';
+import { defaultStringsEn } from '../content/defaultStringsEn';
+import { defaultStringsHi } from '../content/defaultStringsHi';
+import { defaultStringsSi } from '../content/defaultStringsSi';
+import { defaultStringsTa } from '../content/defaultStringsTa';
 import { I18n, replaceStringTable, setLanguage, strings } from './strings';
+
+const builtInTables = {
+  en: defaultStringsEn,
+  ta: defaultStringsTa,
+  hi: defaultStringsHi,
+  bn: defaultStringsBn,
+  si: defaultStringsSi,
+};
 
 describe('strings', () => {
   beforeAll(() => {
@@ -71,5 +84,16 @@ describe('strings', () => {
   it('changes the language through the locale field', () => {
     I18n.locale = 'hi';
     expect(I18n.locale).toBe('hi');
+  });
+
+  // The kit's own answer for every built-in text, read with a value that no text names: a plain
+  // lookup must give the same, whatever shortcut it takes.
+  it.each(Object.entries(builtInTables))('reads every built-in %s text as the kit does', (code, table) => {
+    replaceStringTable('en', defaultStringsEn);
+    replaceStringTable(code, table);
+    setLanguage(code);
+    const keys = [...Object.keys(table), ...Object.keys(defaultStringsEn), 'no.such.key'];
+    const differing = keys.filter((key) => strings(key) !== strings(key, { unnamedValue: 'x' }));
+    expect(differing).toEqual([]);
   });
 });

@@ -63,6 +63,13 @@ export function strings(key: string, values?: StringValues): string {
     const held = looked.get(name);
     if (held !== undefined) return held;
   }
+  // A plain text of the current language's table is the text itself; anything else (a fall-back,
+  // placeholders, nesting, a value that is no text) goes through the kit.
+  const raw = plain ? kit.getResource(kit.language, NAMESPACE, name) : undefined;
+  if (typeof raw === 'string' && raw !== '' && !raw.includes('{{') && !raw.includes('$t(')) {
+    looked.set(name, raw);
+    return raw;
+  }
   // Named values go through `replace` so that a value called `count` or `context` fills its
   // placeholder instead of steering plurals.
   const text = kit.t(name, { replace: values ?? {} }) as string;
