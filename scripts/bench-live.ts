@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, TIPS_SEEN } from '../e2e/harness';
 import { stopAll, type Started } from './lib/processes';
 import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
+import { withinRatio } from './lib/ratio';
 
 /**
  * Live-score benchmark: in headless chromium, the time from a socket frame arriving in the page
@@ -315,16 +316,17 @@ async function main() {
       const appFigures = describe('  app (Home, live tab)', appResult);
       const bareFigures = describe('  bare page (same store, one connected text)', bareResult);
       const ratio = appFigures.median / bareFigures.median;
+      const ratioWithin = withinRatio(appFigures.median, bareFigures.median, BUDGET_RATIO);
       const enough = appResult.samples.length >= 200 && bareResult.samples.length >= 200;
       console.log(
-        `Median ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`,
+        `Median ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratioWithin ? 'within' : 'OVER'}`,
       );
       console.log(
         `Pushes that changed cards of other matches: ${appResult.strayPushes} of ${appResult.samples.length}` +
           ` (${appResult.strayMutations} mutations; budget 0): ${appResult.strayPushes === 0 ? 'within' : 'OVER'}`,
       );
       if (!enough) console.log('Fewer than 200 pushes drawn on a page: OVER');
-      if (ratio > BUDGET_RATIO || appResult.strayPushes > 0 || !enough) process.exitCode = 1;
+      if (!ratioWithin || appResult.strayPushes > 0 || !enough) process.exitCode = 1;
     } finally {
       await browser.close();
     }

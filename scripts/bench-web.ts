@@ -14,6 +14,7 @@ import {
   startAuthEmulator,
   startServices,
 } from './lib/stack';
+import { withinRatio } from './lib/ratio';
 
 /**
  * Web first-load benchmark: builds the web export, then in headless chromium measures the
@@ -203,6 +204,7 @@ async function main() {
       const appMs = median(app.map((load) => load.ms));
       const emptyMs = median(empty.map((load) => load.ms));
       const ratio = appMs / emptyMs;
+      const ratioWithin = withinRatio(appMs, emptyMs, BUDGET_RATIO);
       console.log('\nJavaScript fetched before the first score card (gzip):');
       for (const script of scripts)
         console.log(
@@ -218,10 +220,10 @@ async function main() {
       console.log(`Navigation start to the empty page drawn, median of ${RUNS}: ${emptyMs.toFixed(0)} ms`);
       console.log(`  runs: ${empty.map((load) => load.ms.toFixed(0)).join(', ')}`);
       console.log(
-        `Ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratio <= BUDGET_RATIO ? 'within' : 'OVER'}`,
+        `Ratio: ${ratio.toFixed(2)}x (budget ${BUDGET_RATIO}x): ${ratioWithin ? 'within' : 'OVER'}`,
       );
       if (BREAKDOWN) printBreakdown(app);
-      if (kib > BUDGET_KIB || ratio > BUDGET_RATIO) process.exitCode = 1;
+      if (kib > BUDGET_KIB || !ratioWithin) process.exitCode = 1;
     } finally {
       await browser.close();
     }
