@@ -3,9 +3,9 @@ import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, TIPS_SEEN } from '../e2e/harness';
-import { stopAll, type Started } from './lib/processes';
+import { type Started } from './lib/processes';
 import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
-import { withinRatio } from './lib/ratio';
+import { runBenchmark, withinRatio } from './lib/bench';
 
 /**
  * Live-score benchmark: in headless chromium, the time from a socket frame arriving in the page
@@ -335,11 +335,4 @@ async function main() {
   }
 }
 
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAll();
-    process.exit(1);
-  },
-);
+runBenchmark(main);

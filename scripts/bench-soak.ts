@@ -1,11 +1,12 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { stopAll, type Started } from './lib/processes';
+import { type Started } from './lib/processes';
 import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
+import { runBenchmark } from './lib/bench';
 
 /**
  * Long-session benchmark: 10,000 pushed updates over the socket and 50 openings and closings of
@@ -598,12 +599,4 @@ async function main() {
   }
 }
 
-mkdirSync(artifactsDir('bench'), { recursive: true });
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAll();
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,11 +1,11 @@
-import { createWriteStream, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createWriteStream, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
-import { startProcess, stopAll, waitForUrl, type Started } from './lib/processes';
+import { startProcess, waitForUrl, type Started } from './lib/processes';
 import {
   artifactsDir,
   AUTH_EMULATOR_HOST,
@@ -14,7 +14,7 @@ import {
   startAuthEmulator,
   startServices,
 } from './lib/stack';
-import { withinRatio } from './lib/ratio';
+import { runBenchmark, withinRatio } from './lib/bench';
 
 /**
  * Web first-load benchmark: builds the web export, then in headless chromium measures the
@@ -232,12 +232,4 @@ async function main() {
   }
 }
 
-mkdirSync(artifactsDir('bench'), { recursive: true });
-main().then(
-  () => process.exit(process.exitCode ?? 0),
-  async (error: Error) => {
-    console.error(error.message);
-    await stopAll();
-    process.exit(1);
-  },
-);
+runBenchmark(main);

@@ -1,4 +1,4 @@
-import { withinRatio } from './ratio';
+import { withinRatio } from './bench';
 
 describe('withinRatio', () => {
   it.each([
