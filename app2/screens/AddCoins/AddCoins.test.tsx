@@ -3,16 +3,15 @@ import React from 'react';
 
 import { makeUser } from '../../../fixtures';
 import type { User } from '../../resources';
-import { FirebaseUtils, setPVHttpTokenSource, strings } from '../../services';
+import { FirebaseUtils, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
-  HOLD,
   ok,
   refused,
   renderWithStore,
-  resetService,
   settle,
+  setUpScreenTests,
+  standInService,
   type FakeService,
 } from '../../test-support/screenTestKit';
 import { AddCoins } from './AddCoins';
@@ -37,16 +36,11 @@ function setup(user: Partial<User>, element = <AddCoins />) {
   return renderWithStore(element, store);
 }
 
+// The bonus countdown ticks only when a test moves the clock (settle runs the timers that are due).
+setUpScreenTests();
 beforeEach(() => {
-  // The bonus countdown ticks only when a test moves the clock (settle runs the timers that are due).
-  jest.useFakeTimers();
-  service = fakeService(() => HOLD);
-  setPVHttpTokenSource(() => 'token-1');
+  service = standInService();
   invite.mockReset().mockResolvedValue('shared');
-});
-afterEach(() => {
-  resetService();
-  jest.useRealTimers();
 });
 
 describe('daily bonus', () => {
