@@ -295,7 +295,35 @@ describe('subscriptions on store changes', () => {
     socket().sent = [];
     update(signedIn({ ...STORE_RECORDS, [stamp]: 1 }));
     update(signedIn({ ...STORE_RECORDS, [stamp]: 2 }));
+    // They go out in the next task, once the change is drawn.
+    expect(written()).toEqual([]);
+    act(() => jest.advanceTimersByTime(0));
     expect(written()).toEqual([...topics, ...topics].map((topic) => ({ action: 'pv-sub', topic })));
+  });
+
+  it('sends the subscriptions of changes in the order of the changes, each with its own records', async () => {
+    const { update } = mount(signedIn(STORE_RECORDS));
+    socket().open();
+    await flush();
+    socket().sent = [];
+    update(signedIn({ ...STORE_RECORDS, matchesRandom: 1 }));
+    update(signedIn({ ...STORE_RECORDS, matchesById: { M3: { id: 'M3' } }, matchesRandom: 2, entriesRandom: 1 }));
+    act(() => jest.advanceTimersByTime(0));
+    expect(written().map((command) => (command as { topic: string }).topic)).toEqual(['M1', 'M2', 'E1', 'M3']);
+  });
+
+  it('drops the subscriptions still waiting when the hub goes', async () => {
+    const { update, unmount } = mount(signedIn(STORE_RECORDS));
+    socket().open();
+    await flush();
+    socket().sent = [];
+    const timers = jest.getTimerCount();
+    update(signedIn({ ...STORE_RECORDS, matchesRandom: 1 }));
+    expect(jest.getTimerCount()).toBe(timers + 1);
+    unmount();
+    expect(jest.getTimerCount()).toBe(timers);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(written()).toEqual([]);
   });
 
   it('subscribes everything again and registers again after every reconnection', async () => {
@@ -329,6 +357,7 @@ describe('share pop-up', () => {
   ])('%s', (_name, order, opened) => {
     const { update } = mount(signedIn());
     update(signedIn({ ...notifications, notificationsByUserId: { u1: order }, notificationsRandom: 1 }));
+    act(() => jest.advanceTimersByTime(0));
     if (opened) {
       expect(actions.openSocialShareModal).toHaveBeenCalledTimes(1);
       expect(actions.openSocialShareModal).toHaveBeenCalledWith(
@@ -342,6 +371,7 @@ describe('share pop-up', () => {
   it('opens nothing for a visitor', () => {
     const { update } = mount(props());
     update(props({ ...notifications, notificationsByUserId: { anonymous: ['A'] }, notificationsRandom: 1 }));
+    act(() => jest.advanceTimersByTime(0));
     expect(actions.openSocialShareModal).not.toHaveBeenCalled();
   });
 });
@@ -494,6 +524,7 @@ describe('with the real store', () => {
     act(() => socket().push({ type: 'match', payload: { data: score } }));
     const league = { id: 'L5', status: 'NOT_STARTED', match: { id: 'M1' }, noOfEntries: 7 };
     act(() => socket().push({ type: 'league', payload: { data: [league] } }));
+    act(() => jest.advanceTimersByTime(0));
 
     const state = store.getState();
     expect(state.matches.byId.M1).toMatchObject(score);

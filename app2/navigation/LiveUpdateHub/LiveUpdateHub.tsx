@@ -13,13 +13,7 @@ import {
   type Notification,
   type User,
 } from '../../resources';
-import {
-  firebaseLinks,
-  getCurrentIdToken,
-  PVWSUtils,
-  readId,
-  type SocketCallbacks,
-} from '../../services';
+import { firebaseLinks, getCurrentIdToken, PVWSUtils, readId, type SocketCallbacks } from '../../services';
 import type { AppState as StoreState } from '../../store';
 
 type RecordsById<T> = Readonly<Record<string, T>>;
@@ -84,6 +78,8 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   private _mounted = false;
   /** The device's push token, once known; kept here, never written onto the held player record. */
   private _pushToken?: string;
+  private _pendingSteps: (() => void)[] = [];
+  private _pendingTimer?: ReturnType<typeof setTimeout>;
 
   constructor(props: LiveUpdateHubProps) {
     super(props);
@@ -110,17 +106,41 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
     } else if (next.userId && !previous.userId) {
       this._setUp(next, false);
     }
-    if (next.leaguesRandom !== previous.leaguesRandom) this._subscribeToWS('league', next);
-    if (next.entriesRandom !== previous.entriesRandom) this._subscribeToWS('entry', next);
+    if (next.leaguesRandom !== previous.leaguesRandom)
+      this._afterDraw(() => this._subscribeToWS('league', next));
+    if (next.entriesRandom !== previous.entriesRandom)
+      this._afterDraw(() => this._subscribeToWS('entry', next));
     if (next.notificationsRandom !== previous.notificationsRandom) {
-      this._subscribeToWS('notification', next);
-      this._showSocialShareModal(next);
+      this._afterDraw(() => {
+        this._subscribeToWS('notification', next);
+        this._showSocialShareModal(next);
+      });
     }
-    if (next.matchesRandom !== previous.matchesRandom) this._subscribeToWS('match', next);
+    if (next.matchesRandom !== previous.matchesRandom)
+      this._afterDraw(() => this._subscribeToWS('match', next));
   }
+
+  /**
+   * Runs the steps of a store change in the next task, in the order they were asked for: the
+   * subscriptions it sends again wait until the pushed records are drawn.
+   */
+  _afterDraw(step: () => void) {
+    this._pendingSteps.push(step);
+    this._pendingTimer ??= setTimeout(this._runPendingSteps, 0);
+  }
+
+  _runPendingSteps = () => {
+    this._pendingTimer = undefined;
+    const steps = this._pendingSteps;
+    this._pendingSteps = [];
+    steps.forEach((step) => step());
+  };
 
   componentWillUnmount() {
     this._mounted = false;
+    if (this._pendingTimer !== undefined) clearTimeout(this._pendingTimer);
+    this._pendingTimer = undefined;
+    this._pendingSteps = [];
     this._appStateSubscription?.remove();
     this._appStateSubscription = undefined;
     this._stopTokenRefresh?.();
