@@ -13,6 +13,7 @@ export * from './PVHM';
 export * from './PVHR';
 export * from './PVIcon';
 export * from './PVIconBadge';
+export * from './PVImage';
 export * from './PVInput';
 export * from './PVLGButton';
 export * from './PVNormalBanner';
