@@ -65,3 +65,41 @@ describe('getLang and getPlayerIcon', () => {
     expect(getPlayerIcon(code, side)).toBe(expected);
   });
 });
+
+describe('the picture table', () => {
+  it('loads a picture module only when that picture is first read, once', () => {
+    const load = jest.fn(() => ({ testUri: 'trophy' }));
+    jest.isolateModules(() => {
+      jest.doMock('../images/icons/trophy.png', load);
+      const fresh = jest.requireActual<typeof import('./images')>('./images');
+      expect(load).not.toHaveBeenCalled();
+      expect(Object.keys(fresh.images.icons)).toContain('trophy');
+      expect(load).not.toHaveBeenCalled();
+      expect(fresh.images.icons.trophy).toEqual({ testUri: 'trophy' });
+      expect(fresh.getIcon('trophy')).toBe(fresh.images.icons.trophy);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['a background', () => images.home_background, '../images/home_background.png'],
+    ['an icon', () => images.icons.back, '../images/icons/back.png'],
+    ['a greyed icon', () => images.icons.disabled.league, '../images/icons/disabled/league.png'],
+    ['an old icon', () => images.icons.old.loading_icon, '../images/icons/old/loading.png'],
+    ['a women side flag', () => images.flags.indw, '../images/flags/ind.png'],
+    ['a greyed flag', () => images.d_flags.default, '../images/flags/disabled/default.png'],
+    ['a default player', () => images.players.default1, '../images/players/nl.png'],
+    ['a language badge', () => images.langs.si, '../images/icons/old/lang_si_icon_0094bb_132.png'],
+  ])('gives %s the module of its file', (_case, read, file) => {
+    expect(read()).toBe(jest.requireActual(file));
+  });
+
+  it('is frozen, its groups the same object on every read, and spreads into plain values', () => {
+    expect(Object.isFrozen(images) && Object.isFrozen(images.icons) && Object.isFrozen(images.flags)).toBe(true);
+    expect(images.icons).toBe(images.icons);
+    expect(images.icons.old).toBe(images.icons.old);
+    const copy = { ...images.players };
+    expect(copy.pak).toBe(images.players.pak);
+    expect(Object.values(images.flags).every((picture) => picture !== undefined)).toBe(true);
+  });
+});
