@@ -4,12 +4,12 @@ import type { Dispatch } from 'redux';
 
 import { PVModals } from '../modals';
 import { Home } from '../screens/Home';
-import { Leagues } from '../screens/Leagues';
 import { I18n, onLanguageChange } from '../services';
 import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
 import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
 import { modalScreens } from './modalScreens';
 import { createNavigationProp } from './navigationProp';
+import { Leagues } from './routeScreens';
 import { SplashScreen } from './SplashScreen';
 
 type ScreenComponent = React.ComponentType<{ navigation?: unknown }>;

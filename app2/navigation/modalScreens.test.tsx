@@ -3,8 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { PVErrorBoundary } from '../components';
-// The web build's screens, fetched on demand; Jest itself draws the in-line ones.
-import { onDemand } from './modalScreens.web';
+import { onDemand } from './onDemand';
 
 const Hello = ({ who }: { who: string }) => <Text>hello {who}</Text>;
 
