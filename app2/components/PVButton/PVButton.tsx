@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -15,6 +14,7 @@ import { colors, images } from '../../resources';
 import { strings } from '../../services';
 import { PVActivityIndicator } from '../PVActivityIndicator/PVActivityIndicator';
 import { logPressAnalytics, PVH, type PVAnalytics } from '../PVH/PVH';
+import { PVImage } from '../PVImage/PVImage';
 
 /** The sign-in provider buttons: each shows the text of its own key and the provider's picture. */
 const PROVIDER_TYPES = {
@@ -99,7 +99,7 @@ export class PVButton extends React.Component<PVButtonProps> {
           >
             <View style={[styles.row, { height }]}>
               {look.icon ? (
-                <Image
+                <PVImage
                   source={look.icon}
                   style={{
                     width: this.props.iconSize,

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -16,6 +15,7 @@ import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -55,7 +55,7 @@ export class PVChatRoomItem extends React.Component<PVChatRoomItemProps> {
         >
           <View style={styles.box}>
             <View style={styles.pictureCell}>
-              <Image source={images.icons.league} style={styles.backdrop} />
+              <PVImage source={images.icons.league} style={styles.backdrop} />
               <PVIcon type="groupChat" width={30} height={30} disabled style={styles.groupIcon} />
             </View>
             <View style={styles.column}>

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { colors, images } from '../../resources';
+import { PVImage } from '../PVImage/PVImage';
 import { PVCoinPile } from './PVCoinPile';
 
-const picture = () => screen.UNSAFE_getByType(Image);
+const picture = () => screen.UNSAFE_getByType(PVImage);
 const amount = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('measures by size', () => {

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { colors, images } from '../../resources';
 import { PVHB } from '../PVHB/PVHB';
+import { PVImage } from '../PVImage/PVImage';
 
 interface PileMeasures {
   picture: { width: number; height: number };
@@ -65,7 +65,7 @@ export class PVCoinPile extends React.Component<PVCoinPileProps> {
         : colors.theme2.font_color3;
     const content = (
       <View style={[styles.row, measures.box]}>
-        <Image
+        <PVImage
           source={this._getPicture(dark)}
           resizeMode="contain"
           style={[measures.picture, { marginRight: measures.font / 2 }]}

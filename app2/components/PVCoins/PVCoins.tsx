@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ImageBackground,
   View,
   type ImageStyle,
   type StyleProp,
@@ -12,6 +11,7 @@ import { Constants, getResponsiveStyles, images, type HelpLocation } from '../..
 import { strings } from '../../services';
 import { PVHB } from '../PVHB/PVHB';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
+import { PVImageBackground } from '../PVImage/PVImage';
 
 export interface PVCoinsProps {
   coins?: number;
@@ -42,7 +42,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
     const params = { loggedIn: !!loggedIn };
     return (
       <View testID={this.props.testID} style={[st.container, this.props.style]}>
-        <ImageBackground
+        <PVImageBackground
           source={images.icons.coinsBase}
           resizeMode="contain"
           style={st.base}
@@ -58,7 +58,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
             analytics={{ event: 'CoinsIconClicked', params }}
             onPress={this.props.onCoinsIconPress}
           />
-          <ImageBackground
+          <PVImageBackground
             source={images.icons.coinsTextBase}
             resizeMode="contain"
             style={st.plate}
@@ -72,7 +72,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
               analytics={{ event: 'CoinsTextClicked', params }}
               onPress={this.props.onCoinsPress}
             />
-          </ImageBackground>
+          </PVImageBackground>
           <View style={st.plusCell}>
             <PVIcon
               type="coinsPlus"
@@ -85,7 +85,7 @@ export class PVCoins extends React.Component<PVCoinsProps> {
               onPress={this.props.onPlusPress}
             />
           </View>
-        </ImageBackground>
+        </PVImageBackground>
       </View>
     );
   }

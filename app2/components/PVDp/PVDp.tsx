@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -13,6 +12,7 @@ import { colors, type User, type UserRef } from '../../resources';
 import { ImageUtils, strings } from '../../services';
 import { PVActivityIndicator } from '../PVActivityIndicator/PVActivityIndicator';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVDpProps {
   /** Whose picture: a player record or a reference with `id` and `imageUrl`. */
@@ -52,7 +52,7 @@ export class PVDp extends React.Component<PVDpProps> {
         {loading ? (
           <PVActivityIndicator size="small" />
         ) : (
-          <Image
+          <PVImage
             testID="pv-dp-picture"
             source={ImageUtils.getProfilePicSrc(user)}
             resizeMode="cover"

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   Text,
   TextInput,
@@ -14,6 +13,7 @@ import {
 import { colors, images } from '../../resources';
 import { PVActivityIndicator } from '../PVActivityIndicator/PVActivityIndicator';
 import { PVHB } from '../PVHB/PVHB';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVEHProps {
   value?: string;
@@ -82,7 +82,7 @@ export class PVEH extends React.Component<PVEHProps, PVEHState> {
                 accessibilityLabel={this.state.editing ? 'done' : 'edit'}
                 onPress={this.state.editing ? this._onDone : this._onEdit}
               >
-                <Image
+                <PVImage
                   source={this.state.editing ? images.icons.old.done_icon_00c6c4_132 : images.icons.old.edit_profile}
                   resizeMode="contain"
                   style={{ width: side, height: side }}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, Constants, images, type Entry } from '../../resources';
 import { PVUIUtils, shownText, strings } from '../../services';
@@ -8,6 +8,7 @@ import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImageBackground } from '../PVImage/PVImage';
 
 const { DREAMTEAM, PREDICTION, LIVE_PREDICTION, QUICK_PREDICTION } = Constants.leagueCategory;
 const { LIVE, COMPLETED, NOT_STARTED } = Constants.entryStatus;
@@ -50,9 +51,9 @@ export class PVEntryItem extends React.Component<PVEntryItemProps> {
           style={[styles.row, { backgroundColor: colors.theme2.bg_color1, opacity: faded ? 0.8 : 1 }, this.props.style]}
         >
           <View style={styles.iconColumn}>
-            <ImageBackground source={images.icons.league} resizeMode="contain" style={styles.league}>
+            <PVImageBackground source={images.icons.league} resizeMode="contain" style={styles.league}>
               <PVIcon type={PVUIUtils._getIconTypeForEntry(entry as Entry)} width={30} height={30} disabled />
-            </ImageBackground>
+            </PVImageBackground>
           </View>
           <View style={styles.textColumn}>
             <PVHB title={getEntryCategoryTitle(entry.league?.category)} textStyle={{ color: colors.theme2.font_color1 }} />

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ImageBackground,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -17,6 +16,7 @@ import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImageBackground } from '../PVImage/PVImage';
 
 export interface ChipMeasures {
   diameter: number;
@@ -147,7 +147,7 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
     const done = Constants.entryStatus.isCompleted(entry.status);
     const iconSide = (diameter * 3) / 5;
     return (
-      <ImageBackground
+      <PVImageBackground
         testID="pv-chip-league"
         source={done ? images.icons.disabled.league : images.icons.league}
         resizeMode="contain"
@@ -157,7 +157,7 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
         <View pointerEvents="none">
           <PVIcon type={PVUIUtils._getIconTypeForEntry(entry)} width={iconSide} height={iconSide} disabled />
         </View>
-      </ImageBackground>
+      </PVImageBackground>
     );
   }
 

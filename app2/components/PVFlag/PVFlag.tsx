@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getFlag } from '../../resources';
+import { PVImage } from '../PVImage/PVImage';
 
 const FLAG_SIZES: Record<string, { width: number; height: number }> = {
   xs: { width: 40, height: 31 },
@@ -43,7 +44,7 @@ export class PVFlag extends React.Component<PVFlagProps> {
     const { teamKey, size, disabled, imageStyle, style, testID } = this.props;
     return (
       <View style={style}>
-        <Image
+        <PVImage
           testID={testID}
           source={getFlag(teamKey, !!disabled)}
           resizeMode="cover"

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { getIcon } from '../../resources';
+import { PVImage } from '../PVImage/PVImage';
 import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { logPressAnalytics, type PVAnalytics } from '../PVH/PVH';
@@ -75,7 +75,7 @@ export class PVIcon extends React.Component<PVIconProps> {
     const area = { width: width - 5, height: height - 5 };
     const picture = (
       <View style={area}>
-        <Image source={getIcon(type, uiDisabled)} resizeMode="contain" style={[area, imageStyle]} />
+        <PVImage source={getIcon(type, uiDisabled)} resizeMode="contain" style={[area, imageStyle]} />
         {isWarningEnabled ? <PVIconBadge isWarning={false} /> : null}
       </View>
     );

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getLang } from '../../resources';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVLangProps {
   /** A lower-case language code. */
@@ -25,7 +26,7 @@ export class PVLang extends React.Component<PVLangProps> {
     const { code, width, height, imageStyle, style, testID } = this.props;
     return (
       <View style={[styles.raised, style]}>
-        <Image
+        <PVImage
           testID={testID}
           source={getLang(code)}
           resizeMode="contain"

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ImageBackground,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { colors, Constants, getResponsiveStyles, images, type League } from '../../resources';
 import { shownText, strings } from '../../services';
+import { PVImageBackground } from '../PVImage/PVImage';
 import { PVListPieces } from '../PVListPieces/PVListPieces';
 import { PVTooltipLayout } from '../PVTooltipLayout/PVTooltipLayout';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
@@ -160,14 +160,14 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
     const texts = getLeagueTexts(league);
     const { font_color4, font_color5, font_color7 } = colors.theme2;
     return (
-      <ImageBackground
+      <PVImageBackground
         source={images.league_background}
         resizeMode="cover"
         style={[styles.row, st.row]}
         imageStyle={styles.rowImage}
       >
         <View style={[styles.iconColumn]}>
-          <ImageBackground
+          <PVImageBackground
             testID="pv-league-picture"
             source={greyed ? images.icons.disabled.league : images.icons.league}
             resizeMode="contain"
@@ -176,7 +176,7 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
             <View pointerEvents="none">
               <PVIcon type={texts.icon} width={30} height={30} disabled />
             </View>
-          </ImageBackground>
+          </PVImageBackground>
         </View>
         <View style={styles.textColumn}>
           <View style={styles.upper}>
@@ -196,7 +196,7 @@ export class PVLeagueItem extends React.Component<PVLeagueItemProps> {
             <PVHB title={strings('live_status')} style={styles.live} textStyle={[styles.liveText, { color: font_color7 }]} />
           ) : null}
         </View>
-      </ImageBackground>
+      </PVImageBackground>
     );
   }
 

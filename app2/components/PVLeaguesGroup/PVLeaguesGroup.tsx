@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -14,6 +13,7 @@ import { colors, type League, type LeagueGroup, type LocalisedText, type Sponsor
 import { ImageUtils, readId } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 import { PVLeagueItem } from '../PVLeagueItem/PVLeagueItem';
 import { listRoles } from '../PVListCell/PVListCell';
 
@@ -79,7 +79,7 @@ export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
     const lines = getPromoLines(sponsor, this.props.currUser);
     const banner = sponsor.theme?.sGrpBannerImg;
     const picture = banner ? (
-      <Image
+      <PVImage
         testID="pv-group-banner"
         source={ImageUtils.getBannerImage(banner)}
         resizeMode="contain"

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIcon } from '../../resources';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVMessageProps {
   /** The icon's name; "none" names no picture, so the fallback shows. */
@@ -37,7 +38,7 @@ export class PVMessage extends React.Component<PVMessageProps> {
         accessibilityLabel={type}
       >
         <View style={[styles.box, { width, height }]}>
-          <Image source={getIcon(type)} resizeMode="contain" style={{ width: width - 5, height: height - 5 }} />
+          <PVImage source={getIcon(type)} resizeMode="contain" style={{ width: width - 5, height: height - 5 }} />
         </View>
       </TouchableOpacity>
     );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, getIcon, getPlayerIcon, type Player } from '../../resources';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
+import { PVImage } from '../PVImage/PVImage';
 import { PVStars } from '../PVStars/PVStars';
 
 interface Box {
@@ -129,7 +130,7 @@ export class PVPlayerItem extends React.Component<PVPlayerItemProps> {
 
   _renderFramed(player: Partial<Player>, m: TileMeasures, dim: number) {
     const icon = (name: string) => (
-      <Image
+      <PVImage
         testID={`pv-player-${name}`}
         source={getIcon(name)}
         resizeMode="contain"
@@ -144,7 +145,7 @@ export class PVPlayerItem extends React.Component<PVPlayerItemProps> {
         <View style={styles.columns}>
           <View style={styles.side}>{player.captain ? icon('cap') : null}</View>
           <View style={styles.middle}>
-            <Image
+            <PVImage
               testID="pv-player-picture"
               source={this._getPicture(player)}
               resizeMode="contain"
@@ -166,7 +167,7 @@ export class PVPlayerItem extends React.Component<PVPlayerItemProps> {
     const side = m.frame.width;
     return (
       <View testID="pv-player-slot" style={[styles.slot, { width: side, height: side, opacity: dim }]}>
-        <Image
+        <PVImage
           testID="pv-player-picture"
           source={this._getPicture(this.props.player ?? {})}
           resizeMode="contain"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, type LocalisedText, type RewardTemplate } from '../../resources';
 import { ImageUtils, isRecord, PVUIUtils, readCount, strings } from '../../services';
@@ -8,6 +8,7 @@ import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 
 const BUTTON_TITLES: Record<string, string> = {
   NEW: 'claim',
@@ -46,7 +47,7 @@ export class PVRewardTemplateItem extends React.Component<PVRewardTemplateItemPr
       <PVErrorBoundary>
         <View testID="pv-reward-template-item" style={[styles.row, this.props.style]}>
           <View style={styles.logoBox}>
-            <Image
+            <PVImage
               testID="pv-reward-logo"
               source={ImageUtils.getBannerImage(typeof sponsor.logo === 'string' ? sponsor.logo : undefined)}
               resizeMode="contain"

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { getIcon } from '../../resources';
 import { readCount } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
+import { PVImage } from '../PVImage/PVImage';
 
 const STAR_SIZES: Record<string, number> = { xxs: 5, xs: 6, s: 7 };
 
@@ -38,7 +39,7 @@ export class PVStars extends React.Component<PVStarsProps> {
     const stars = [];
     for (let i = 0; i < count; i += 1) {
       stars.push(
-        <Image
+        <PVImage
           key={i}
           testID="pv-star"
           source={getIcon('star_filled')}

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images, PVApp } from '../../resources';
 import { strings } from '../../services';
 import { PVHL } from '../PVHL/PVHL';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVVarnInfoProps {
   topTitle?: string;
@@ -36,7 +37,7 @@ export class PVVarnInfo extends React.Component<PVVarnInfoProps> {
     return (
       <View style={[styles.box, { height }, style]}>
         {topTitle ? <PVHL title={topTitle} style={styles.spaced} textStyle={{ fontSize: titleSize }} /> : null}
-        <Image
+        <PVImage
           testID="pv-varn-logo"
           source={logo}
           resizeMode="contain"

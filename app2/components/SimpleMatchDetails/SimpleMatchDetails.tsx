@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -29,6 +28,7 @@ import { PVFlag } from '../PVFlag/PVFlag';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { defaultHelpDetails, type HelpDetails } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 import { PVLGButton } from '../PVLGButton/PVLGButton';
 import { listRoles } from '../PVListCell/PVListCell';
 import { TeamScorePanel, type TeamScore } from './TeamScorePanel';
@@ -105,7 +105,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
   // draw, so a new score leaves it alone.
   _renderBackground() {
     return this._kept.of('background', [], () => (
-      <Image
+      <PVImage
         source={images.sc_background}
         resizeMode="cover"
         style={[styles.behind, StyleSheet.absoluteFill, styles.cardImage]}
@@ -146,7 +146,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     return this._kept.of('banner', inputs, () => (
       <>
         <View testID="pv-sc-banner" style={[styles.banner, { height: st.banner.height }]} pointerEvents="none">
-          <Image
+          <PVImage
             testID="pv-sc-banner-picture"
             source={completed ? images.icons.scBannerDisabled : images.icons.scBanner}
             resizeMode="stretch"

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, images, type LocalisedText, type ShareCardContent } from '../../resources';
 import {
@@ -18,6 +18,7 @@ import { PVActivityIndicator } from '../PVActivityIndicator/PVActivityIndicator'
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImage, PVImageBackground } from '../PVImage/PVImage';
 
 const CARD_ICONS: Record<string, string> = {
   STAR: 'star',
@@ -118,22 +119,22 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
     const icon = getIconType(content.type);
     return (
       <View ref={this._card} collapsable={false} style={styles.card} pointerEvents="none" aria-hidden>
-        <ImageBackground source={images.socialshare_background} style={styles.cardFill}>
+        <PVImageBackground source={images.socialshare_background} style={styles.cardFill}>
           <View style={styles.middleArea}>
-            <ImageBackground source={images.socialshare_middle} resizeMode="contain" style={styles.middle}>
-              <ImageBackground source={images.title_background} resizeMode="contain" style={styles.titleStrip}>
+            <PVImageBackground source={images.socialshare_middle} resizeMode="contain" style={styles.middle}>
+              <PVImageBackground source={images.title_background} resizeMode="contain" style={styles.titleStrip}>
                 <PVHB title={localText(content.titleTop)} textStyle={styles.titleTop} />
-              </ImageBackground>
+              </PVImageBackground>
               {content.type ? (
                 <PVIcon type={icon} width={200} height={200} disabled />
               ) : (
-                <Image source={ImageUtils.getBannerImage(content.icon)} resizeMode="contain" style={styles.picture} />
+                <PVImage source={ImageUtils.getBannerImage(content.icon)} resizeMode="contain" style={styles.picture} />
               )}
-            </ImageBackground>
+            </PVImageBackground>
           </View>
           <PVHB title={localText(content.titleBottom)} style={styles.bottomBox} textStyle={styles.titleBottom} />
           <PVIcon type="paviloraWhiteLogo" width={250} height={150} style={styles.logo} disabled />
-        </ImageBackground>
+        </PVImageBackground>
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PVImage } from '../../components/PVImage/PVImage';
 import type { BannerAlert } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';
 
@@ -95,7 +96,7 @@ export class BannerAlerts extends React.Component<BannerAlertsProps, BannerAlert
 
   _renderBanner(banner: BannerAlert, width: number, height: number) {
     const picture = (
-      <Image
+      <PVImage
         testID={`pv-banner-${banner.key}`}
         source={ImageUtils.getBannerImage(banner.image)}
         resizeMode="cover"

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVCoins } from '../../components/PVCoins/PVCoins';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../../components/PVIcon/PVIcon';
+import { PVImageBackground } from '../../components/PVImage/PVImage';
 import {
   Constants,
   getResponsiveStyles,
@@ -81,7 +82,7 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
       <PVErrorBoundary>
         <SafeAreaFrame providerStyle={styles.fill} style={[styles.fill, styles.safeArea]}>
           <StatusBar hidden />
-          <ImageBackground
+          <PVImageBackground
             source={images.home_background}
             resizeMode="cover"
             style={styles.fill}
@@ -97,7 +98,7 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
                 {this.props.children}
               </View>
             )}
-          </ImageBackground>
+          </PVImageBackground>
         </SafeAreaFrame>
       </PVErrorBoundary>
     );

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, ImageBackground, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
+import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { colors, images, type ModalRequest } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';
@@ -95,7 +96,7 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
               style={[styles.box, { width: width - 20, maxHeight: height }]}
             >
               <View style={[styles.panel, { backgroundColor: colors.theme2.bg_color9 }]}>
-                <ImageBackground
+                <PVImageBackground
                   source={images.pv_modal_background}
                   resizeMode="cover"
                   style={[styles.picture, { shadowColor: colors.theme2.bg_color2 }]}
@@ -103,7 +104,7 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
                 >
                   {/* A screen that fails leaves an empty frame that still closes. */}
                   <PVErrorBoundary key={this.state.openings}>{this.props.children}</PVErrorBoundary>
-                </ImageBackground>
+                </PVImageBackground>
               </View>
               <PVIcon
                 type="close"

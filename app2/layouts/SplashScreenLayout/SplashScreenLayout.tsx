@@ -1,7 +1,8 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
+import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { colors, images } from '../../resources';
 
 export interface SplashScreenLayoutProps {
@@ -15,14 +16,14 @@ export class SplashScreenLayout extends React.Component<SplashScreenLayoutProps>
       <PVErrorBoundary>
         <View style={styles.container}>
           <StatusBar backgroundColor={colors.theme.bg_color1} barStyle="light-content" />
-          <ImageBackground
+          <PVImageBackground
             source={images.splash_background}
             resizeMode="cover"
             style={styles.container}
             imageStyle={styles.picture}
           >
             <ScrollView contentContainerStyle={styles.content}>{this.props.children}</ScrollView>
-          </ImageBackground>
+          </PVImageBackground>
         </View>
       </PVErrorBoundary>
     );

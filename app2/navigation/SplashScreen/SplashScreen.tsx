@@ -2,7 +2,6 @@ import React from 'react';
 import {
   AppState,
   Dimensions,
-  Image,
   StatusBar,
   StyleSheet,
   View,
@@ -12,6 +11,7 @@ import {
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { PVImage } from '../../components/PVImage/PVImage';
 import { Alerts, SplashScreenLayout } from '../../layouts';
 import { appDimensionsOf, images, readAppDimensions } from '../../resources';
 import { FirebaseUtils, PVUtils } from '../../services';
@@ -85,7 +85,7 @@ export class SplashScreenView extends React.Component<SplashScreenProps, SplashS
           <StatusBar hidden />
           <Alerts />
           <View style={styles.logoArea}>
-            <Image source={images.pv_logo} style={styles.logo} resizeMode="contain" />
+            <PVImage source={images.pv_logo} style={styles.logo} resizeMode="contain" />
           </View>
           <View style={styles.bottom} />
         </SplashScreenLayout>

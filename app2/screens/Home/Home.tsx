@@ -2,7 +2,6 @@ import React from 'react';
 import {
   BackHandler,
   FlatList,
-  Image,
   RefreshControl,
   StyleSheet,
   TouchableOpacity,
@@ -18,6 +17,7 @@ import { PVActivityIndicator } from '../../components/PVActivityIndicator/PVActi
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVHM } from '../../components/PVHM/PVHM';
 import { type HelpDetails } from '../../components/PVIcon/PVIcon';
+import { PVImage } from '../../components/PVImage/PVImage';
 import { listRoles } from '../../components/PVListCell/PVListCell';
 import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { Alerts, PVLayout } from '../../layouts';
@@ -316,7 +316,7 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
               style={[styles.tab, selected ? styles.tabSelected : null]}
               onPress={() => this._switchTab(tab)}
             >
-              <Image source={getIcon(tab)} resizeMode="contain" style={styles.tabIcon} />
+              <PVImage source={getIcon(tab)} resizeMode="contain" style={styles.tabIcon} />
               <PVHM
                 title={titles[index]}
                 textStyle={[

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
+import { PVImage } from '../../components/PVImage/PVImage';
 import { getResponsiveStyles } from '../../resources';
 import { ImageUtils, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -47,7 +48,7 @@ export class HowToPlayView extends React.Component<HowToPlayProps> {
                 textStyle={styles.centred}
               />
             </View>
-            <Image
+            <PVImage
               testID="pv-how-to-play-picture"
               source={ImageUtils.getBannerImage(readText(step.image))}
               resizeMode="contain"

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PVButton, PVErrorBoundary, PVHB, PVHL } from '../../components';
+import { PVImage } from '../../components/PVImage/PVImage';
 import { colors, type InfoContent, type LocalisedText } from '../../resources';
 import { ImageUtils, isOpenableLink, openOutsideLink, PVUIUtils } from '../../services';
 import { InfoVideoBanner } from './InfoVideoBanner';
@@ -75,7 +76,7 @@ export class Info extends React.Component<InfoProps, InfoState> {
       return <InfoVideoBanner uri={info.infoBanner.trim()} onFailed={this._videoFailed} />;
     }
     return (
-      <Image
+      <PVImage
         testID="info-banner"
         source={ImageUtils.getBannerImage(info.infoBanner)}
         resizeMode="contain"

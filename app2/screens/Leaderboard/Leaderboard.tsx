@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ImageBackground,
   SectionList,
   StyleSheet,
   TouchableOpacity,
@@ -28,6 +27,7 @@ import {
   PVPagedList,
   type PageAsk,
 } from '../../components';
+import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,
@@ -153,8 +153,8 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
     return (
       <PVErrorBoundary>
         <View testID="pv-leaderboard" style={[styles.screen, { height: Math.max(height - 100, 300) }]}>
-          <ImageBackground source={images.leaderboard_background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
-            <ImageBackground source={images.leaderboard_background2} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+          <PVImageBackground source={images.leaderboard_background} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
+            <PVImageBackground source={images.leaderboard_background2} resizeMode="cover" style={styles.fill} imageStyle={styles.picture}>
               <PVBackLayout onBackPress={this.props.onBackPress}>
                 <PVHB title={strings('leaderBoard')} style={styles.titleBox} textStyle={styles.title} accessibilityRole="header" />
                 {this._renderTypes(styles)}
@@ -162,8 +162,8 @@ export class LeaderboardView extends React.Component<LeaderboardProps, Leaderboa
                 {this._renderPeriod(styles)}
                 {this._renderList(styles)}
               </PVBackLayout>
-            </ImageBackground>
-          </ImageBackground>
+            </PVImageBackground>
+          </PVImageBackground>
         </View>
       </PVErrorBoundary>
     );

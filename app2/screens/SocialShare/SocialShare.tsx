@@ -1,9 +1,10 @@
 import React from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
+import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { PVBackLayout } from '../../layouts';
 import { colors, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
 import { isRecord, PVAppEventLogger, PVUIUtils, readCount, strings } from '../../services';
@@ -65,16 +66,16 @@ export class SocialShareView extends React.Component<SocialShareProps, SocialSha
     const styles = getResponsiveStyles(styleSet);
     return (
       <View testID="pv-social-share" style={styles.screen}>
-        <ImageBackground source={images.leaderboard_background} resizeMode="stretch" style={styles.card} imageStyle={styles.cardImage}>
-          <ImageBackground
+        <PVImageBackground source={images.leaderboard_background} resizeMode="stretch" style={styles.card} imageStyle={styles.cardImage}>
+          <PVImageBackground
             source={images.leaderboard_background2}
             resizeMode="stretch"
             style={styles.cardInner}
             imageStyle={styles.cardImage}
           >
             {this.getUI(notification)}
-          </ImageBackground>
-        </ImageBackground>
+          </PVImageBackground>
+        </PVImageBackground>
       </View>
     );
   }

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components';
+import { PVImage } from '../../components/PVImage/PVImage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';
@@ -40,7 +41,7 @@ export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
       <PVErrorBoundary>
         <View testID="pv-sponsor-details" style={styles.screen}>
           {typeof banner === 'string' && banner ? (
-            <Image
+            <PVImage
               testID="pv-sponsor-banner"
               source={ImageUtils.getBannerImage(banner)}
               resizeMode="contain"
