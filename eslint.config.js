@@ -29,6 +29,25 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
   {
+    // Pictures draw through PVImage, which the browser build draws without the platform picture's loader.
+    files: ['app2/**/*.ts', 'app2/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'app2/test-support/**', 'app2/components/PVImage/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Image', 'ImageBackground'],
+              message: 'Draw pictures with PVImage / PVImageBackground (app2/components/PVImage).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-unused-vars': ['warn', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

@@ -6,6 +6,11 @@ export type PVImageBackgroundProps = ImageBackgroundProps & Pick<ViewProps, 'poi
 
 /** The app's picture: the platform's own `Image` (the browser build draws it without a loader). */
 export class PVImage extends React.Component<PVImageProps> {
+  /** Fetches a web address into the picture cache ahead of drawing it. */
+  static prefetch(uri: string): Promise<boolean> {
+    return Image.prefetch(uri);
+  }
+
   render() {
     return <Image {...this.props} />;
   }

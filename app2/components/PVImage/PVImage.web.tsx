@@ -96,6 +96,11 @@ function needsPlatformImage(props: PVImageProps, resizeMode: ImageResizeMode, fl
  * with one it is an image of that name.
  */
 export class PVImage extends React.Component<PVImageProps> {
+  /** Fetches a web address into the picture cache ahead of drawing it. */
+  static prefetch(uri: string): Promise<boolean> {
+    return Image.prefetch(uri);
+  }
+
   static contextType = TextAncestorContext;
 
   render() {

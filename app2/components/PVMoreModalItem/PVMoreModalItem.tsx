@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, getResponsiveStyles, type User } from '../../resources';
 import { readText, strings } from '../../services';
@@ -8,6 +8,7 @@ import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVHR } from '../PVHR/PVHR';
 import { PVIcon } from '../PVIcon/PVIcon';
+import { PVImage } from '../PVImage/PVImage';
 
 export interface PVMoreModalItemProps {
   /** "user" for the account row, "content" for a menu entry; anything else draws nothing. */
@@ -42,7 +43,7 @@ export class PVMoreModalItem extends React.Component<PVMoreModalItemProps> {
   componentDidMount() {
     const address = readText(this.props.user?.imageUrl);
     // Warm the picture cache; only web addresses are fetched, and the outcome does not matter.
-    if (address && /^https?:\/\//i.test(address)) Image.prefetch(address).catch(() => {});
+    if (address && /^https?:\/\//i.test(address)) PVImage.prefetch(address).catch(() => {});
   }
 
   render() {
