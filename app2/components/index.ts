@@ -1,5 +1,6 @@
 export * from './PVAck';
 export * from './PVActivityIndicator';
+export * from './PVBox';
 export * from './PVButton';
 export * from './PVCH';
 export * from './PVCoinPile';

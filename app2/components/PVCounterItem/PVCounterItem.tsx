@@ -1,7 +1,8 @@
 import React from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, getResponsiveStyles } from '../../resources';
+import { PVBox } from '../PVBox/PVBox';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 
@@ -22,14 +23,19 @@ export class PVCounterItem extends React.PureComponent<PVCounterItemProps> {
   render() {
     const st = getResponsiveStyles(styleSet);
     return (
-      <View style={this.props.style}>
-        <View style={[st.top, { backgroundColor: colors.theme2.bg_color1, borderBottomColor: colors.theme2.border_color2 }]}>
+      <PVBox style={this.props.style}>
+        <PVBox
+          style={[
+            st.top,
+            { backgroundColor: colors.theme2.bg_color1, borderBottomColor: colors.theme2.border_color2 },
+          ]}
+        >
           <PVHL title={this.props.title} textStyle={st.title} />
-        </View>
-        <View style={[st.bottom, { backgroundColor: colors.theme2.bg_color1 }]}>
+        </PVBox>
+        <PVBox style={[st.bottom, { backgroundColor: colors.theme2.bg_color1 }]}>
           <PVHB testID="pv-counter-value" title={this.props.value ?? 0} textStyle={st.value} />
-        </View>
-      </View>
+        </PVBox>
+      </PVBox>
     );
   }
 }

@@ -3,7 +3,6 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
-  View,
   type StyleProp,
   type TextProps,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { colors } from '../../resources';
 import { MONTSERRAT, PVAppEventLogger, PVFonts, readText } from '../../services';
+import { PVBox } from '../PVBox/PVBox';
 
 /** An analytics event and its parameters, logged when a pressable component is pressed. */
 export interface PVAnalytics {
@@ -76,7 +76,7 @@ export class PVH extends React.Component<PVHProps> {
       ...textProps
     } = this.props;
     const content = (
-      <View style={styles.row}>
+      <PVBox style={styles.row}>
         <Text
           {...textProps}
           numberOfLines={numberOfLines}
@@ -85,12 +85,12 @@ export class PVH extends React.Component<PVHProps> {
         >
           {titleText(title)}
         </Text>
-      </View>
+      </PVBox>
     );
     if (!clickable) {
       // Not pressable: a touch goes to the pressable element around the text. Without a style of its
       // own the holder would lay out exactly as the row inside it, so the row stands alone.
-      return hasNoStyle(style) ? content : <View style={style}>{content}</View>;
+      return hasNoStyle(style) ? content : <PVBox style={style}>{content}</PVBox>;
     }
     return (
       <TouchableOpacity style={style} onPress={this._onPress} accessibilityRole="button">

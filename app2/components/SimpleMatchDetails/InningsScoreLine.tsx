@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, type InningsScore, type Match } from '../../resources';
 import { KeptValues } from '../../services';
+import { PVBox } from '../PVBox/PVBox';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 
@@ -43,29 +44,32 @@ export class InningsScoreLine extends React.Component<InningsScoreLineProps> {
     if (played.length === 2) {
       const [earlier, current] = played;
       return (
-        <View testID="pv-innings" style={[styles.column, this.props.style]}>
+        <PVBox testID="pv-innings" style={[styles.column, this.props.style]}>
           {this._kept.of('earlier', [this._getRuns(earlier), color.color, st], () => (
             <PVHL title={`${this._getRuns(earlier)} & `} textStyle={[st.small, color]} />
           ))}
           {this._renderCurrent(current, st, color)}
-        </View>
+        </PVBox>
       );
     }
     return (
-      <View testID="pv-innings" style={[styles.column, this.props.style]}>
+      <PVBox testID="pv-innings" style={[styles.column, this.props.style]}>
         {this._renderCurrent(inningses[0], st, color)}
-      </View>
+      </PVBox>
     );
   }
 
   _renderCurrent(innings: InningsScore | undefined, st: typeof styleSet.default, color: TextStyle) {
     return (
-      <View style={styles.row}>
-        <PVHB title={`${this._getRuns(innings)}/${this._getWickets(innings)}`} textStyle={[st.large, color]} />
+      <PVBox style={styles.row}>
+        <PVHB
+          title={`${this._getRuns(innings)}/${this._getWickets(innings)}`}
+          textStyle={[st.large, color]}
+        />
         {this._kept.of('overs', [this._getOvers(innings), color.color, st], () => (
           <PVHL title={`(${this._getOvers(innings)})`} textStyle={[st.large, color]} />
         ))}
-      </View>
+      </PVBox>
     );
   }
 

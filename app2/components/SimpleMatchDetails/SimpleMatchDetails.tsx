@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo, type TextStyle, type ViewStyle } from 'react-native';
 
 import {
   colors,
@@ -21,6 +14,7 @@ import {
   type SizeClass,
 } from '../../resources';
 import { KeptValues, PVAppEventLogger, PVUtils, readId, shownText, strings } from '../../services';
+import { PVBox } from '../PVBox/PVBox';
 import { PVCounter } from '../PVCounter/PVCounter';
 import { PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
@@ -75,14 +69,14 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const teamScores = this._getTeamScores(match);
     return (
       <PVErrorBoundary>
-        <View style={[styles.outer, sheetStyle({ paddingBottom: showPlay ? 22 : 5 })]}>
-          <View
+        <PVBox style={[styles.outer, sheetStyle({ paddingBottom: showPlay ? 22 : 5 })]}>
+          <PVBox
             testID="pv-score-card"
             style={[styles.cardBox, sheetStyle({ height: this._getHeight(match, size, entries) })]}
           >
-            <View style={[styles.card, sheetStyle({ borderColor: colors.theme2.border_color1 })]}>
+            <PVBox style={[styles.card, sheetStyle({ borderColor: colors.theme2.border_color1 })]}>
               {this._renderBackground()}
-              <View
+              <PVBox
                 style={[
                   styles.content,
                   sheetStyle({ paddingTop: st.banner.height - 30, paddingBottom: showPlay ? 25 : 10 }),
@@ -90,13 +84,13 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
               >
                 {this._renderBody(match, teamScores)}
                 {this._getMatchStatusText(match, st)}
-              </View>
-            </View>
+              </PVBox>
+            </PVBox>
             {this._renderBanner(match, teamScores, st)}
             {this._getEntriesList(entries)}
             {showPlay ? this._renderButton(match) : null}
-          </View>
-        </View>
+          </PVBox>
+        </PVBox>
       </PVErrorBoundary>
     );
   }
@@ -122,17 +116,17 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     }
     if (PVUtils.isMatchScoreAvailable(match)) {
       return (
-        <View testID="pv-scores" style={styles.scores}>
+        <PVBox testID="pv-scores" style={styles.scores}>
           {[0, 1].map((side) => {
             const team = teamScores[side];
             const inputs = team ? [getSize(), ...TeamScorePanel.shownOf(team, match)] : [];
             return this._kept.of(`side${side}`, inputs, () => (
-              <View key={side} style={styles.half}>
+              <PVBox key={side} style={styles.half}>
                 {team ? <TeamScorePanel teamScore={team} match={match} /> : null}
-              </View>
+              </PVBox>
             ));
           })}
-        </View>
+        </PVBox>
       );
     }
     return null;
@@ -142,25 +136,49 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const completed = match.status === COMPLETED;
     const flagSize = getSize() === 's' ? 's' : 'm';
     const [first, second] = teamScores;
-    const inputs = [completed, flagSize, st, first?.key, first?.active, second?.key, second?.active, !first, !second];
+    const inputs = [
+      completed,
+      flagSize,
+      st,
+      first?.key,
+      first?.active,
+      second?.key,
+      second?.active,
+      !first,
+      !second,
+    ];
     return this._kept.of('banner', inputs, () => (
       <>
-        <View testID="pv-sc-banner" style={[styles.banner, { height: st.banner.height }]} pointerEvents="none">
+        <PVBox
+          testID="pv-sc-banner"
+          style={[styles.banner, { height: st.banner.height }]}
+          pointerEvents="none"
+        >
           <PVImage
             testID="pv-sc-banner-picture"
             source={completed ? images.icons.scBannerDisabled : images.icons.scBanner}
             resizeMode="stretch"
             style={StyleSheet.absoluteFill}
           />
-          <View style={[styles.half, styles.codeLeft]}>{this._renderCode(match, first)}</View>
-          <View style={[styles.half, styles.codeRight]}>{this._renderCode(match, second)}</View>
-        </View>
-        <View style={[styles.flagHolder, styles.flagLeft, { height: st.banner.height }]} pointerEvents="none">
-          {first ? <PVFlag testID="pv-sc-flag" teamKey={first.key} size={flagSize} disabled={completed} /> : null}
-        </View>
-        <View style={[styles.flagHolder, styles.flagRight, { height: st.banner.height }]} pointerEvents="none">
-          {second ? <PVFlag testID="pv-sc-flag" teamKey={second.key} size={flagSize} disabled={completed} /> : null}
-        </View>
+          <PVBox style={[styles.half, styles.codeLeft]}>{this._renderCode(match, first)}</PVBox>
+          <PVBox style={[styles.half, styles.codeRight]}>{this._renderCode(match, second)}</PVBox>
+        </PVBox>
+        <PVBox
+          style={[styles.flagHolder, styles.flagLeft, { height: st.banner.height }]}
+          pointerEvents="none"
+        >
+          {first ? (
+            <PVFlag testID="pv-sc-flag" teamKey={first.key} size={flagSize} disabled={completed} />
+          ) : null}
+        </PVBox>
+        <PVBox
+          style={[styles.flagHolder, styles.flagRight, { height: st.banner.height }]}
+          pointerEvents="none"
+        >
+          {second ? (
+            <PVFlag testID="pv-sc-flag" teamKey={second.key} size={flagSize} disabled={completed} />
+          ) : null}
+        </PVBox>
       </>
     ));
   }
@@ -179,7 +197,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
     const help = this.props.helpDetails;
     const inputs = [completed, title, help?.showHelp, help?.helpMessage, help?.onHelpClosed];
     return this._kept.of('button', inputs, () => (
-      <View style={styles.buttonHolder} pointerEvents="box-none">
+      <PVBox style={styles.buttonHolder} pointerEvents="box-none">
         <PVLGButton
           testID="pv-play-button"
           title={title}
@@ -188,11 +206,14 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           end={{ x: 1, y: 0 }}
           style={styles.button}
           buttonStyles={styles.button}
-          textStyles={[styles.buttonText, { color: completed ? 'rgb(155, 155, 155)' : colors.theme2.font_color3 }]}
+          textStyles={[
+            styles.buttonText,
+            { color: completed ? 'rgb(155, 155, 155)' : colors.theme2.font_color3 },
+          ]}
           helpDetails={help}
           onPress={this._buttonPressed}
         />
-      </View>
+      </PVBox>
     ));
   }
 
@@ -219,16 +240,16 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
   _getMatchStatusText(match: Match, st: typeof styleSet.default) {
     const text = PVUtils.isMatchStartedOrCompleted(match) ? match.statusShortDescription : match.title;
     return this._kept.of('status', [text, st], () => (
-      <View style={styles.statusBox}>
+      <PVBox style={styles.statusBox}>
         <PVHL title={text ?? ''} numberOfLines={3} textStyle={st.status} style={styles.statusInner} />
-      </View>
+      </PVBox>
     ));
   }
 
   _getEntriesList(entries: readonly Entry[]) {
     if (!entries || entries.length === 0) return null;
     return this._kept.of('entries', entries, () => (
-      <View testID="pv-sc-entries" style={styles.entries}>
+      <PVBox testID="pv-sc-entries" style={styles.entries}>
         <FlatList
           {...listRoles}
           horizontal
@@ -237,7 +258,7 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           renderItem={this._renderEntry}
           showsHorizontalScrollIndicator={false}
         />
-      </View>
+      </PVBox>
     ));
   }
 

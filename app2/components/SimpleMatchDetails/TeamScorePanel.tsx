@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import {
   getResponsiveStyles,
@@ -10,6 +10,7 @@ import {
   type Team,
 } from '../../resources';
 import { KeptValues, readText, shownText } from '../../services';
+import { PVBox } from '../PVBox/PVBox';
 import { PVHL } from '../PVHL/PVHL';
 import { InningsScoreLine, scoreColor } from './InningsScoreLine';
 
@@ -42,7 +43,8 @@ function findPerformer(
   const player = side.find((candidate) => candidate?.key === status[playerField]);
   const performances = Array.isArray(player?.currentMatchPerformance) ? player.currentMatchPerformance : [];
   const performance = performances.find(
-    (candidate) => readText(candidate?.innings) !== undefined && readText(candidate?.innings) === readText(status.innings),
+    (candidate) =>
+      readText(candidate?.innings) !== undefined && readText(candidate?.innings) === readText(status.innings),
   );
   return player && performance ? { player, performance } : null;
 }
@@ -73,7 +75,7 @@ export class TeamScorePanel extends React.Component<TeamScorePanelProps> {
       ? [this._getStrikerPerformance(match), this._getNonStrikerPerformance(match)]
       : [this._getBowlerPerformance(match)];
     return (
-      <View style={styles.panel}>
+      <PVBox style={styles.panel}>
         <InningsScoreLine inningses={teamScore.inningses} active={teamScore.active} match={match} />
         {lines.map((line, index) =>
           line === null
@@ -82,7 +84,7 @@ export class TeamScorePanel extends React.Component<TeamScorePanelProps> {
                 <PVHL key={index} title={line} textStyle={[st.line, { color }]} style={styles.lineBox} />
               )),
         )}
-      </View>
+      </PVBox>
     );
   }
 
