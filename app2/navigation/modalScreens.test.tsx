@@ -21,6 +21,26 @@ describe('screens fetched on demand', () => {
     expect(screen.getByText('hello Ann')).toBeTruthy();
   });
 
+  it('fetches once for screens drawn together, and draws a later one at once from the code held', async () => {
+    let arrive: (component: typeof Hello) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Hello>((resolve) => (arrive = resolve)));
+    const Screen = onDemand('HelloScreen', load);
+    const first = render(
+      <>
+        <Screen who="Ann" />
+        <Screen who="Ben" />
+      </>,
+    );
+    await act(async () => arrive(Hello));
+    expect(screen.getByText('hello Ann')).toBeTruthy();
+    expect(screen.getByText('hello Ben')).toBeTruthy();
+    first.unmount();
+    render(<Screen who="Cy" />);
+    expect(screen.getByText('hello Cy')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('tries a failed fetch again the next time the screen is drawn', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = jest
