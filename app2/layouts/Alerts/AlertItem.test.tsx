@@ -23,10 +23,10 @@ describe('alert bar item', () => {
     expect(bar().backgroundColor).toBe(color);
   });
 
-  it('grows to 25 points per line while shown, and takes a shown state handed to it later', () => {
+  it('draws no bar before its first alert, then grows to 25 points per line for a shown state handed to it later', () => {
     const { rerender } = render(<AlertItem text="Hello" textLines={3} showAlert={false} />);
     wait(300);
-    expect(bar()).toMatchObject({ height: 0, opacity: 0 });
+    expect(screen.queryByTestId('pv-alert-bar')).toBeNull();
     rerender(<AlertItem text="Hello" textLines={3} showAlert />);
     wait(300);
     expect(bar()).toMatchObject({ height: 75, opacity: 1 });

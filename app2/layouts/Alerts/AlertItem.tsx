@@ -50,7 +50,8 @@ export class AlertItem extends React.Component<AlertItemProps, AlertItemState> {
     autoHideDuration: 5000,
   };
 
-  _shown = new Animated.Value(0);
+  // Made with the first alert: until then the item is its empty holder, and no animation runs.
+  private _shownValue?: Animated.Value;
   _target = 0;
   _animation: Animated.CompositeAnimation | undefined;
   _hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -86,14 +87,23 @@ export class AlertItem extends React.Component<AlertItemProps, AlertItemState> {
     this.setState({ showAlert: false });
   };
 
+  get _shown(): Animated.Value {
+    this._shownValue ??= new Animated.Value(0);
+    return this._shownValue;
+  }
+
   render() {
+    if (!this._shownValue && !this.state.showAlert) return <View style={[styles.outer, this.props.style]} />;
     const lines = this.props.textLines ?? 1;
     const height = this._shown.interpolate({ inputRange: [0, 1], outputRange: [0, LINE_HEIGHT * lines] });
     return (
       <View style={[styles.outer, this.props.style]}>
         <Animated.View
           testID="pv-alert-bar"
-          style={[styles.bar, { height, opacity: this._shown, backgroundColor: getAlertColor(this.props.type) }]}
+          style={[
+            styles.bar,
+            { height, opacity: this._shown, backgroundColor: getAlertColor(this.props.type) },
+          ]}
         >
           <View style={styles.inner}>
             <PVCH
