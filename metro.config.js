@@ -10,4 +10,4 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, wrap_func_args: true },
 };
 
-module.exports = withSplitWebEntry(config, { parts: 6 });
+module.exports = withSplitWebEntry(config, { parts: 8 });

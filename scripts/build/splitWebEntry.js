@@ -5,9 +5,13 @@
  * A browser compiles each script on its own background thread as it arrives. With the module
  * factories wrapped in parentheses (the minifier's `wrap_func_args`), that compile covers the
  * factories' own code too, so evaluating the modules no longer compiles them on the main thread.
- * Parts keep the modules in their order and load as deferred scripts, one after another; only
- * the last one starts the app.
+ * Each part also carries the hint that asks for all of its functions to be compiled there, which
+ * browsers without it read as a comment. Parts keep the modules in their order and load as
+ * deferred scripts, one after another; only the last one starts the app.
  */
+
+/** Asks the browser to compile every function of the script while it loads, not at first call. */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
 /** Parts smaller than this gain nothing from a compile of their own. */
 const MIN_PART_BYTES = 100 * 1024;
@@ -173,7 +177,7 @@ function splitEntryAssets(assets, parts) {
   pieces.forEach((piece, index) => {
     const filename = names[index];
     const base = filename.split('/').pop();
-    let source = piece.replace(/\n$/, '');
+    let source = `${COMPILE_ALL}\n${piece.replace(/\n$/, '')}`;
     if (map && mapUrl) source += `\n//# sourceMappingURL=${mapUrl.replace(/[^/]*$/, `${base}.map`)}`;
     produced.push({
       ...entry,
@@ -187,7 +191,11 @@ function splitEntryAssets(assets, parts) {
       produced.push({
         ...mapAsset,
         filename: `${filename}.map`,
-        source: JSON.stringify({ ...rest, mappings: encodeMappings(lines.slice(line, line + pieceLines)) }),
+        // Its first line is the hint, which maps to nothing.
+        source: JSON.stringify({
+          ...rest,
+          mappings: encodeMappings([[], ...lines.slice(line, line + pieceLines)]),
+        }),
       });
     }
     line += pieceLines;

@@ -123,8 +123,9 @@ describe('splitEntryAssets', () => {
     const out = splitEntryAssets(assetsFor(code, false), 4) as Asset[];
     const pieces = parts(out);
     expect(pieces.map((p) => p.filename)).toEqual([1, 2, 3, 4].map((k) => `${DIR}/index-abc-${k}.js`));
-    expect(pieces.map((p) => p.source).join('\n')).toBe(code);
-    for (const piece of pieces) expect(piece.source.startsWith('__d(')).toBe(true);
+    const HINT = '//# allFunctionsCalledOnLoad\n';
+    for (const piece of pieces) expect(piece.source.startsWith(`${HINT}__d(`)).toBe(true);
+    expect(pieces.map((p) => p.source.slice(HINT.length)).join('\n')).toBe(code);
     // Module 3's second line stays with its first.
     expect(pieces.some((p) => p.source.includes('first line\nsecond line'))).toBe(true);
     expect(pieces.map((p) => p.metadata.requires)).toEqual([
@@ -150,12 +151,14 @@ describe('splitEntryAssets', () => {
     for (const piece of pieces) {
       const lines = piece.source.split('\n');
       expect(lines.pop()).toBe(`//# sourceMappingURL=/${piece.filename}.map`);
+      // The hint on the first line maps to nothing; the code follows it.
+      expect(lines.shift()).toBe('//# allFunctionsCalledOnLoad');
       const map = JSON.parse(out.find((a) => a.filename === `${piece.filename}.map`)!.source);
       expect(map).toMatchObject({ version: 3, sources: ['/a.ts', '/b.ts'], names: ['n0', 'n1', 'n2'] });
       expect(map.debugId).toBeUndefined();
-      expect(decodeMappings(map.mappings).slice(0, lines.length)).toEqual(
-        whole.slice(line, line + lines.length),
-      );
+      const mapped = decodeMappings(map.mappings);
+      expect(mapped[0]).toEqual([]);
+      expect(mapped.slice(1, lines.length + 1)).toEqual(whole.slice(line, line + lines.length));
       line += lines.length;
     }
     expect(line).toBe(code.split('\n').length);
