@@ -2,6 +2,7 @@ import * as FirebaseAuth from 'firebase/auth';
 import { Platform } from 'react-native';
 
 import { PaviloraConfig } from '../resources';
+import { afterInteractions } from './afterInteractions';
 import { getFirebaseApp } from './firebaseApp';
 import { getFirebaseAuth } from './firebaseAuth';
 import { createFirebaseIdentity, type IdentityBackend } from './firebaseIdentity';
@@ -65,12 +66,14 @@ function remoteConfigBackend(): RemoteConfigBackend {
 type ContentModule = typeof import('../content');
 
 // The built-in values (the FAQ, rules and guide above all) are fetched with the first loading of
-// the configuration, so that the web build leaves them out of the first load.
-const builtInContent = async (): Promise<ContentModule> =>
-  process.env.NODE_ENV === 'test'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('../content') as ContentModule)
-    : await import('../content');
+// the configuration, so that the web build leaves them out of the first load, and once the app is
+// idle, so that fetching and filing them does not hold up Home's first score cards.
+const builtInContent = async (): Promise<ContentModule> => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  if (process.env.NODE_ENV === 'test') return require('../content') as ContentModule;
+  await new Promise<void>((resolve) => afterInteractions(resolve));
+  return import('../content');
+};
 
 // The built-in values the remote configuration starts from.
 async function builtInDefaults() {
