@@ -167,8 +167,9 @@ function splitEntryAssets(assets, parts) {
   if (pieces.length < 2) return assets;
 
   const mapAsset = assets.find((asset) => asset.type === 'map' && asset.filename === `${entry.filename}.map`);
-  const map = mapAsset ? JSON.parse(mapAsset.source) : undefined;
-  const lines = map ? decodeMappings(map.mappings) : undefined;
+  // Each part's map keeps the whole map's sources and names; a debug id names one file only.
+  const { debugId: _debugId, ...map } = mapAsset ? JSON.parse(mapAsset.source) : {};
+  const lines = mapAsset ? decodeMappings(map.mappings) : undefined;
   const mapUrl = /^\/\/# sourceMappingURL=(.*)$/m.exec(entry.source)?.[1];
 
   const names = pieces.map((_, index) => entry.filename.replace(/\.js$/, `-${index + 1}.js`));
@@ -178,7 +179,7 @@ function splitEntryAssets(assets, parts) {
     const filename = names[index];
     const base = filename.split('/').pop();
     let source = `${COMPILE_ALL}\n${piece.replace(/\n$/, '')}`;
-    if (map && mapUrl) source += `\n//# sourceMappingURL=${mapUrl.replace(/[^/]*$/, `${base}.map`)}`;
+    if (lines && mapUrl) source += `\n//# sourceMappingURL=${mapUrl.replace(/[^/]*$/, `${base}.map`)}`;
     produced.push({
       ...entry,
       filename,
@@ -186,14 +187,13 @@ function splitEntryAssets(assets, parts) {
       source,
     });
     const pieceLines = lineCount(piece);
-    if (map && lines && mapAsset) {
-      const { debugId: _debugId, ...rest } = map;
+    if (lines && mapAsset) {
       produced.push({
         ...mapAsset,
         filename: `${filename}.map`,
         // Its first line is the hint, which maps to nothing.
         source: JSON.stringify({
-          ...rest,
+          ...map,
           mappings: encodeMappings([[], ...lines.slice(line, line + pieceLines)]),
         }),
       });

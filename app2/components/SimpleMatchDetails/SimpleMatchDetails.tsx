@@ -163,24 +163,25 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
           <PVBox style={[styles.half, styles.codeLeft]}>{this._renderCode(match, first)}</PVBox>
           <PVBox style={[styles.half, styles.codeRight]}>{this._renderCode(match, second)}</PVBox>
         </PVBox>
-        <PVBox
-          style={[styles.flagHolder, styles.flagLeft, { height: st.banner.height }]}
-          pointerEvents="none"
-        >
-          {first ? (
-            <PVFlag testID="pv-sc-flag" teamKey={first.key} size={flagSize} disabled={completed} />
-          ) : null}
-        </PVBox>
-        <PVBox
-          style={[styles.flagHolder, styles.flagRight, { height: st.banner.height }]}
-          pointerEvents="none"
-        >
-          {second ? (
-            <PVFlag testID="pv-sc-flag" teamKey={second.key} size={flagSize} disabled={completed} />
-          ) : null}
-        </PVBox>
+        {this._renderFlag(first, styles.flagLeft, st.banner.height, flagSize, completed)}
+        {this._renderFlag(second, styles.flagRight, st.banner.height, flagSize, completed)}
       </>
     ));
+  }
+
+  // A side's flag in its holder, at the banner's height; the holder stays without a team.
+  _renderFlag(
+    team: TeamScore | undefined,
+    side: ViewStyle,
+    height: number,
+    size: 's' | 'm',
+    completed: boolean,
+  ) {
+    return (
+      <PVBox style={[styles.flagHolder, side, { height }]} pointerEvents="none">
+        {team ? <PVFlag testID="pv-sc-flag" teamKey={team.key} size={size} disabled={completed} /> : null}
+      </PVBox>
+    );
   }
 
   _renderCode(match: Match, team?: TeamScore) {
