@@ -1,5 +1,3 @@
-import { mkdirSync } from 'node:fs';
-
 import { stopAll } from './processes';
 import { artifactsDir } from './stack';
 
@@ -16,7 +14,7 @@ export function withinRatio(value: number, base: number, budget: number): boolea
  * why, stops every process it started and exits 1.
  */
 export function runBenchmark(main: () => Promise<void>): void {
-  mkdirSync(artifactsDir('bench'), { recursive: true });
+  artifactsDir('bench');
   main().then(
     () => process.exit(process.exitCode ?? 0),
     async (error: Error) => {

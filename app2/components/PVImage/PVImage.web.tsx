@@ -6,17 +6,16 @@ import {
   PixelRatio,
   StyleSheet,
   View,
-  type ImageBackgroundProps,
   type ImageProps,
   type ImageResizeMode,
   type ImageStyle,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
-export type PVImageProps = ImageProps & Pick<ViewProps, 'pointerEvents'>;
-export type PVImageBackgroundProps = ImageBackgroundProps & Pick<ViewProps, 'pointerEvents'>;
+import type { PVImageBackgroundProps, PVImageProps } from './PVImage';
+
+export type { PVImageBackgroundProps, PVImageProps } from './PVImage';
 
 /** What is drawn: the address for the CSS background and the picture's own size, where known. */
 interface Drawable {
