@@ -5,6 +5,9 @@
  * through them as missing.
  */
 
+// Defined with the resources, the lowest layer that tests for records.
+export { isRecord } from '../resources/isRecord';
+
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -53,9 +56,4 @@ export function readId(value: unknown): string | undefined {
 /** The text to draw for a value: what `readText` reads, else `fallback` (the empty text). */
 export function shownText(value: unknown, fallback = ''): string {
   return readText(value) ?? fallback;
-}
-
-/** Whether a value is a record (an object that is not a list) whose fields may be read. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
