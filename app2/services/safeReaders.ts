@@ -8,6 +8,13 @@
 // Defined with the resources, the lowest layer that tests for records.
 export { isRecord } from '../resources/isRecord';
 
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a field name from outside must never be copied into a record (it would reach the prototype). */
+export function isUnsafeKey(key: string): boolean {
+  return UNSAFE_KEYS.has(key);
+}
+
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
