@@ -4,7 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium, TIPS_SEEN } from '../e2e/harness';
 import { type Started } from './lib/processes';
-import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
+import { artifactsDir, checkStackPorts, exportWeb, startAuthEmulator, startServices } from './lib/stack';
 import { runBenchmark, withinRatio } from './lib/bench';
 
 /**
@@ -287,6 +287,7 @@ function describe(name: string, result: Result): { median: number; p95: number }
 }
 
 async function main() {
+  await checkStackPorts({ port: APP_PORT, what: "the benchmark's app", setting: 'BENCH_PORT' });
   const logs = artifactsDir('logs');
   if (process.env.BENCH_SKIP_EXPORT !== '1') await exportWeb();
   const stops: Started[] = [await startAuthEmulator(path.join(logs, 'bench-live-auth-emulator.log'))];

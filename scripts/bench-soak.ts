@@ -5,7 +5,7 @@ import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { type Started } from './lib/processes';
-import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
+import { artifactsDir, checkStackPorts, exportWeb, startAuthEmulator, startServices } from './lib/stack';
 import { runBenchmark } from './lib/bench';
 
 /**
@@ -564,6 +564,7 @@ async function session(page: Page, cdp: CDPSession): Promise<boolean> {
 }
 
 async function main() {
+  await checkStackPorts({ port: PORT, what: "the benchmark's app", setting: 'BENCH_PORT' });
   const logs = artifactsDir('logs');
   if (process.env.BENCH_SKIP_EXPORT !== '1') await exportWeb();
   const stops: Started[] = [await startAuthEmulator(path.join(logs, 'soak-auth-emulator.log'))];

@@ -9,6 +9,7 @@ import { startProcess, waitForUrl, type Started } from './lib/processes';
 import {
   artifactsDir,
   AUTH_EMULATOR_HOST,
+  checkStackPorts,
   exportWeb,
   ROOT,
   startAuthEmulator,
@@ -171,6 +172,15 @@ const median = (values: number[]) => {
 };
 
 async function main() {
+  await checkStackPorts(
+    { port: APP_PORT, what: "the benchmark's app", setting: 'BENCH_PORT' },
+    {
+      port: EMPTY_PORT,
+      what: "the benchmark's empty page",
+      setting: 'BENCH_PORT',
+      note: '(the page takes the next one)',
+    },
+  );
   const logs = artifactsDir('logs');
   if (process.env.BENCH_SKIP_EXPORT !== '1') await exportWeb();
   const emptyRoot =

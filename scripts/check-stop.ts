@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { createConnection } from 'node:net';
 
-import { AUTH_EMULATOR_PORT, ROOT } from './lib/stack';
+import { AUTH_EMULATOR_PORT, checkStackPorts, ROOT } from './lib/stack';
 
 /**
  * Starts `npm start` as a supervisor would (no terminal), sends it SIGTERM once the app answers,
@@ -31,8 +31,7 @@ async function waitFor(condition: () => Promise<boolean>, timeoutMs: number): Pr
 }
 
 async function main() {
-  const busy = (await Promise.all(PORTS.map(listening))).some(Boolean);
-  if (busy) throw new Error(`A port of ${PORTS.join(', ')} is in use already; stop what holds it first`);
+  await checkStackPorts({ port: APP_PORT, what: 'the web app and the local services', setting: 'PORT' });
   const npm = spawn('npm', ['start'], {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -6,6 +6,7 @@ import { runProcess, stopAll } from './lib/processes';
 import {
   artifactsDir,
   AUTH_EMULATOR_HOST,
+  checkStackPorts,
   exportWeb,
   ROOT,
   startAuthEmulator,
@@ -18,6 +19,11 @@ async function main() {
   const logs = artifactsDir('logs');
   // Before anything starts: without a browser there is nothing to test.
   findChromium();
+  await checkStackPorts({
+    port,
+    what: 'the web app and the local services of the browser tests',
+    setting: 'E2E_PORT',
+  });
   if (process.env.E2E_SKIP_EXPORT !== '1') await exportWeb({ EXPO_PUBLIC_KIT_GALLERY: '1' });
   const emulator = await startAuthEmulator(path.join(logs, 'auth-emulator.log'));
   let code = 1;

@@ -1,11 +1,12 @@
 import path from 'node:path';
 
 import { stopAll } from './lib/processes';
-import { artifactsDir, exportWeb, startAuthEmulator, startServices } from './lib/stack';
+import { artifactsDir, checkStackPorts, exportWeb, startAuthEmulator, startServices } from './lib/stack';
 
 /** Builds the web app and serves it with the local services and the Auth emulator. */
 async function main() {
   const port = Number(process.env.PORT ?? 8081);
+  await checkStackPorts({ port, what: 'the web app and the local services', setting: 'PORT' });
   const logs = artifactsDir('logs');
   await exportWeb();
   // A signal stops everything started here (see lib/processes).

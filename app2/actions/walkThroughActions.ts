@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Dispatch } from 'redux';
 
 import type { WalkThrough } from '../resources';
+import { isUnsafeKey } from '../services';
 import { ActionTypes } from './ActionTypes';
 
 export const WALK_THROUGH_STORAGE_KEY = '@Pavilora:walkThrough';
@@ -15,8 +16,6 @@ export const defaultWalkThrough: Readonly<WalkThrough> = Object.freeze({
   notifications: false,
 });
 
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
 // Stored flags over the defaults; anything but a plain record of flags is not taken.
 function readStoredFlags(text: string): WalkThrough | null {
   let parsed: unknown;
@@ -28,7 +27,7 @@ function readStoredFlags(text: string): WalkThrough | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const flags: WalkThrough = { ...defaultWalkThrough };
   for (const [key, value] of Object.entries(parsed)) {
-    if (typeof value === 'boolean' && !UNSAFE_KEYS.has(key)) flags[key] = value;
+    if (typeof value === 'boolean' && !isUnsafeKey(key)) flags[key] = value;
   }
   return flags;
 }

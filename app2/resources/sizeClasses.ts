@@ -1,3 +1,4 @@
+import { isRecord } from './isRecord';
 import { readScreenWidth } from './screenWidth';
 
 export type SizeClass = 's' | 'r' | 'l';
@@ -24,10 +25,6 @@ export interface ResponsiveStyleSet<D extends StylePart = StylePart> {
   s?: StylePart;
   r?: StylePart;
   l?: StylePart;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Merged results per style set and class. The style set itself is never written, so a class

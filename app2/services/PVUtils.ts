@@ -2,14 +2,12 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { Constants, type Entry, type LeaderboardRecord, type Match, type User } from '../resources';
 import { unionById, unionOf } from './collections';
-import { readDate, readText } from './safeReaders';
+import { isUnsafeKey, readDate, readText } from './safeReaders';
 
 type AnyRecord = Record<string, unknown>;
 
 /** A merge step for one key: a value to store, or undefined to merge as usual. */
 export type MergeCustomizer = (heldValue: unknown, incomingValue: unknown, key: string) => unknown;
-
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
 function isPlainObject(value: unknown): value is AnyRecord {
   if (typeof value !== 'object' || value === null) return false;
@@ -39,7 +37,7 @@ function mergeValue(held: unknown, incoming: unknown, customizer?: MergeCustomiz
 // Writes only into `target`, which the caller owns; held records are copied before any write.
 function mergeObjectInto(target: AnyRecord, source: AnyRecord, customizer?: MergeCustomizer): AnyRecord {
   for (const key of Object.keys(source)) {
-    if (UNSAFE_KEYS.has(key)) continue;
+    if (isUnsafeKey(key)) continue;
     const incoming = source[key];
     const held = target[key];
     if (incoming === undefined && key in target && !customizer) continue;
@@ -129,7 +127,7 @@ function groupByGetIds(
     const key = subField ? (isPlainObject(value) ? value[subField] : undefined) : value;
     // Missing values and flags group under their names; an object cannot name a group.
     const name = key === null || key === undefined || typeof key === 'boolean' ? String(key) : readText(key);
-    if (name === undefined || UNSAFE_KEYS.has(name)) continue;
+    if (name === undefined || isUnsafeKey(name)) continue;
     (groups[name] ??= []).push(record.id);
   }
   return groups;
@@ -334,7 +332,7 @@ function mergeNormalizedResults(
 ): Record<string, AnyRecord | undefined> {
   const result = { ...first };
   for (const key of Object.keys(second ?? {})) {
-    if (UNSAFE_KEYS.has(key)) continue;
+    if (isUnsafeKey(key)) continue;
     result[key] = first?.[key] ? { ...second[key], ...first[key] } : { ...second[key] };
   }
   return result;

@@ -1,5 +1,5 @@
 import { PaviloraConfig, type SocketCommand, type SocketPushKind, type User } from '../resources';
-import { readId } from './safeReaders';
+import { isRecord, readId } from './safeReaders';
 
 /** What a push handler receives: the pushed records as a list, the push's `meta` and its `action`. */
 export type SocketPushHandler = (data: unknown[], meta: Record<string, unknown>, action?: string) => void;
@@ -63,10 +63,6 @@ interface OutboxSlot {
   command: SocketCommand | null;
   registration: boolean;
   timer?: ReturnType<typeof setTimeout>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPushKind(key: unknown): key is SocketPushKind {

@@ -3,6 +3,7 @@ import ExpoConstants from 'expo-constants';
 import { PaviloraConfig, type LinkParams, type User } from '../resources';
 import { readInitialLink, watchOpenedLinks } from './linkSource';
 import { pushMessaging } from './pushMessaging';
+import { isUnsafeKey } from './safeReaders';
 import { openShareSheet, type ShareSheetOutcome } from './shareSheet';
 import { strings } from './strings';
 
@@ -22,7 +23,6 @@ const PARAM_NAME = /^[A-Za-z0-9_.-]{1,64}$/;
 /** Parameters that name records must look like record ids. */
 const ID_PARAMS = new Set(['invitedBy', 'leagueId']);
 const ID_VALUE = /^[A-Za-z0-9_.:@-]{1,128}$/;
-const UNSAFE_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
 
 const expoConfig = ExpoConstants.expoConfig as
   | {
@@ -70,7 +70,7 @@ function queryOf(address: string): Record<string, string> {
     const name = decode(split < 0 ? pair : pair.slice(0, split));
     const value = decode(split < 0 ? '' : pair.slice(split + 1));
     if (name === undefined || value === undefined) continue;
-    if (!PARAM_NAME.test(name) || UNSAFE_NAMES.has(name) || name in params) continue;
+    if (!PARAM_NAME.test(name) || isUnsafeKey(name) || name in params) continue;
     if (value.length > MAX_PARAM_VALUE_LENGTH) continue;
     if (ID_PARAMS.has(name) && !ID_VALUE.test(value)) continue;
     params[name] = value;

@@ -1,5 +1,7 @@
 import type * as FirebaseRemoteConfig from 'firebase/remote-config';
 
+import { isRecord } from './safeReaders';
+
 type RemoteConfig = FirebaseRemoteConfig.RemoteConfig;
 
 /** Cache lifetime of fetched values: a fetch within six hours of the last one is answered locally. */
@@ -52,9 +54,6 @@ export interface RemoteConfigEnvironment {
   platform: string;
   trace: (message: string) => void;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function listIn(value: unknown, field: string): unknown[] {
   const list = isRecord(value) ? value[field] : undefined;

@@ -3,7 +3,6 @@ import {
   GoogleAuthProvider,
   linkWithPopup,
   reauthenticateWithPopup,
-  type Auth,
   type AuthError,
   type OAuthCredential,
 } from 'firebase/auth';
@@ -11,18 +10,14 @@ import {
 import {
   IdentityProviders,
   isSignOnCancelled,
-  type FirebaseIdentity,
   type IdentityCredential,
   type SaveCredentialActions,
   type SignOnFailure,
   type SignOnSuccess,
 } from './firebaseIdentity';
+import type { ProviderEnvironment, ProviderSignOn } from './identityProviders';
 
-export interface ProviderEnvironment {
-  identity: FirebaseIdentity;
-  strings: (key: string, values?: Record<string, unknown>) => string;
-  getAuth: () => Auth;
-}
+export type { ProviderEnvironment, ProviderSignOn } from './identityProviders';
 
 type ProviderClass = typeof GoogleAuthProvider | typeof FacebookAuthProvider;
 
@@ -48,7 +43,7 @@ const newProvider = (provider: ProviderClass) => {
  * current account; a provider account that exists already is signed in to instead, by the same
  * fall-backs as a token sign-on. A closed popup fails with an empty text.
  */
-export function createProviderSignOn({ identity, strings, getAuth }: ProviderEnvironment) {
+export function createProviderSignOn({ identity, strings, getAuth }: ProviderEnvironment): ProviderSignOn {
   const popupSignOn = (
     provider: ProviderClass,
     success: SignOnSuccess,
@@ -138,5 +133,3 @@ export function createProviderSignOn({ identity, strings, getAuth }: ProviderEnv
     },
   };
 }
-
-export type ProviderSignOn = ReturnType<typeof createProviderSignOn>;

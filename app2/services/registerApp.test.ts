@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native';
 
-import { BACKGROUND_MESSAGE_TASK, registerApp } from './registerApp';
+import { BACKGROUND_MESSAGE_TASK } from './PVFirebaseBGMessaging';
+import { registerApp } from './registerApp';
 
 describe('registering the app on a phone', () => {
   it('registers the root component and the background message task with its handler', () => {

@@ -1,12 +1,11 @@
 import type React from 'react';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
-/** The task name under which the messaging kit runs data messages that arrive in the background. */
-export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+import { BACKGROUND_MESSAGE_TASK } from './PVFirebaseBGMessaging';
 
 export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
 
-/** Pages that test builds of the web app draw in place of the app; phones have none. */
+/** Pages that test builds of the web app draw in place of the app, by the address's `page` parameter. */
 export type TestPages = Readonly<Record<string, () => Promise<React.ComponentType>>>;
 
 export function registerApp(

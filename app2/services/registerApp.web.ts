@@ -1,12 +1,8 @@
-import type React from 'react';
 import { AppRegistry, type ComponentProvider } from 'react-native';
 
-export const BACKGROUND_MESSAGE_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
+import type { BackgroundMessageHandler, TestPages } from './registerApp';
 
-export type BackgroundMessageHandler = (message: unknown) => Promise<void>;
-
-/** Pages that test builds draw in place of the app, by the name in the address's `page` parameter. */
-export type TestPages = Readonly<Record<string, () => Promise<React.ComponentType>>>;
+export type { BackgroundMessageHandler, TestPages } from './registerApp';
 
 /** The browser has no background messages; the page's root element hosts the app. */
 export function registerApp(

@@ -1,4 +1,4 @@
-import { readCount, readDate, readId, readText, readTime, shownText } from './safeReaders';
+import { isRecord, isUnsafeKey, readCount, readDate, readId, readText, readTime, shownText } from './safeReaders';
 
 // As read from JSON: a conversion of these to a text or a number throws.
 const THROWING = [JSON.parse('{"toString":1}'), JSON.parse('{"toString":1,"valueOf":1}')];
@@ -60,5 +60,26 @@ describe('outside values read only as their own kind', () => {
   it('shows a fallback for what is not a text', () => {
     expect(shownText(THROWING[0], '-')).toBe('-');
     expect(shownText(7, '-')).toBe('7');
+  });
+
+  it.each([
+    [{ id: 'a' }, true],
+    [Object.create(null), true],
+    [[{ id: 'a' }], false],
+    [null, false],
+    ['a', false],
+    [undefined, false],
+  ])('tells a record from any other value: %j is one: %p', (value, record) => {
+    expect(isRecord(value)).toBe(record);
+  });
+
+  it.each([
+    ['__proto__', true],
+    ['constructor', true],
+    ['prototype', true],
+    ['constructorName', false],
+    ['id', false],
+  ])('never copies the field %j from outside: %p', (key, unsafe) => {
+    expect(isUnsafeKey(key)).toBe(unsafe);
   });
 });

@@ -5,6 +5,16 @@
  * through them as missing.
  */
 
+// Defined with the resources, the lowest layer that tests for records.
+export { isRecord } from '../resources/isRecord';
+
+const UNSAFE_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Whether a field name from outside must never be copied into a record (it would reach the prototype). */
+export function isUnsafeKey(key: string): boolean {
+  return UNSAFE_KEYS.has(key);
+}
+
 const isFiniteNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
@@ -53,9 +63,4 @@ export function readId(value: unknown): string | undefined {
 /** The text to draw for a value: what `readText` reads, else `fallback` (the empty text). */
 export function shownText(value: unknown, fallback = ''): string {
   return readText(value) ?? fallback;
-}
-
-/** Whether a value is a record (an object that is not a list) whose fields may be read. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

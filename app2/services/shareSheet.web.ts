@@ -1,12 +1,6 @@
-export interface ShareRequest {
-  message: string;
-  title: string;
-  link: string;
-  dialogTitle: string;
-}
+import type { ShareRequest, ShareSheetOutcome } from './shareSheet';
 
-/** How a share ended: the share sheet opened, the text was copied, a mail link opened, or nothing could. */
-export type ShareSheetOutcome = 'shared' | 'copied' | 'mailed' | 'unavailable';
+export type { ShareRequest, ShareSheetOutcome } from './shareSheet';
 
 type SharingNavigator = Navigator & {
   share?: (data: ShareData) => Promise<void>;

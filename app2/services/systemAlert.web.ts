@@ -1,7 +1,6 @@
-export interface SystemAlertButton {
-  text: string;
-  onPress?: () => void;
-}
+import type { SystemAlertButton } from './systemAlert';
+
+export type { SystemAlertButton } from './systemAlert';
 
 /** The browser's own alert: one confirming button, which runs the first button's action. */
 export function showSystemAlert(

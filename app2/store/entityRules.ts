@@ -5,8 +5,9 @@ import { ActionTypes } from '../actions/ActionTypes';
 import { DataActionTypes, type RequestMeta } from '../actions/DataActionTypes';
 import type { ReqStatus } from '../resources';
 import { Constants } from '../resources/Constants';
+import { isUnsafeKey } from '../services/safeReaders';
 import { recordMapGet, recordMapSet, recordMapSetMany, type RecordMap } from './recordMap';
-import { fetchMerge, isPlainRecord, isUnsafeKey } from './recordMerge';
+import { fetchMerge, isPlainRecord } from './recordMerge';
 
 /** The rules that the entity slices share: outcomes, filing, owner lists, page counters, stamps. */
 

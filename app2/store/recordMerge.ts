@@ -5,13 +5,9 @@
  * or `prototype` are never copied from outside records.
  */
 
+import { isUnsafeKey } from '../services/safeReaders';
+
 type Plain = Record<string, unknown>;
-
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-export function isUnsafeKey(key: string): boolean {
-  return UNSAFE_KEYS.has(key);
-}
 
 export function isPlainRecord(value: unknown): value is Plain {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;

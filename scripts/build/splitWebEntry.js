@@ -10,14 +10,16 @@
  * deferred scripts, one after another; only the last one starts the app.
  */
 
+const { decode, encode } = require('@jridgewell/sourcemap-codec');
+
 /** Asks the browser to compile every function of the script while it loads, not at first call. */
 const COMPILE_ALL = '//# allFunctionsCalledOnLoad';
 
 /** Parts smaller than this gain nothing from a compile of their own. */
 const MIN_PART_BYTES = 100 * 1024;
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
+/** A character that is neither a base64 digit nor a segment or line separator. */
+const NOT_MAPPINGS_TEXT = /[^A-Za-z0-9+/,;]/;
 
 /**
  * Decodes the mappings of a source map into absolute segments, one list per generated line.
@@ -25,46 +27,10 @@ const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
  * @returns {number[][][]}
  */
 function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    state[0] = 0;
-    const segments = [];
-    for (const text of line.split(',')) {
-      if (!text) continue;
-      const segment = [];
-      let value = 0;
-      let shift = 0;
-      for (const char of text) {
-        const digit = DIGIT.get(char);
-        if (digit === undefined) throw new Error(`Not a source-map digit: ${char}`);
-        value += (digit & 31) << shift;
-        if (digit & 32) {
-          shift += 5;
-          continue;
-        }
-        const field = segment.length;
-        state[field] += value & 1 ? -(value >>> 1) : value >>> 1;
-        segment.push(state[field]);
-        value = 0;
-        shift = 0;
-      }
-      segments.push(segment);
-    }
-    return segments;
-  });
-}
-
-/** @param {number} value */
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
+  // The codec reads any other character as some digit; a map that has one is damaged.
+  const bad = NOT_MAPPINGS_TEXT.exec(mappings);
+  if (bad) throw new Error(`Not a source-map digit: ${bad[0]}`);
+  return decode(mappings);
 }
 
 /**
@@ -72,23 +38,7 @@ function encodeValue(value) {
  * @param {number[][][]} lines
  */
 function encodeMappings(lines) {
-  const state = [0, 0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      state[0] = 0;
-      return segments
-        .map((segment) =>
-          segment
-            .map((value, field) => {
-              const text = encodeValue(value - state[field]);
-              state[field] = value;
-              return text;
-            })
-            .join(''),
-        )
-        .join(',');
-    })
-    .join(';');
+  return encode(/** @type {import('@jridgewell/sourcemap-codec').SourceMapMappings} */ (lines));
 }
 
 /**

@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
+import { createServer } from 'node:net';
 
 export interface Started {
   child: ChildProcess;
@@ -117,4 +118,45 @@ export async function waitForUrl(url: string, timeoutMs: number, child?: ChildPr
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+/** A port that a script's processes will listen on: who needs it, and the setting that moves it. */
+export interface PortNeed {
+  port: number;
+  /** Who listens there, as in "the Auth emulator". */
+  what: string;
+  /** The setting that moves it, as in "E2E_PORT". */
+  setting: string;
+  /** What else to know about the setting, as in "(it also moves the next two ports)". */
+  note?: string;
+}
+
+/** Whether a process could listen on the port at 127.0.0.1, where the stack's processes listen. */
+export function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host: '127.0.0.1' }, () => probe.close(() => resolve(true)));
+  });
+}
+
+const isPortNumber = (port: number) => Number.isInteger(port) && port > 0 && port < 65536;
+
+/**
+ * Fails unless every port is free, naming each one that is not and the setting that moves it.
+ * Scripts call it before they start anything, so a taken port is not reported as a process that
+ * exited.
+ */
+export async function checkPortsFree(needs: PortNeed[]): Promise<void> {
+  const problems: string[] = [];
+  for (const need of needs) {
+    const note = need.note ? ` ${need.note}` : '';
+    if (!isPortNumber(need.port))
+      problems.push(`${need.setting} gives ${need.port} for ${need.what}, not a port number (1 to 65535).`);
+    else if (!(await portIsFree(need.port)))
+      problems.push(
+        `Port ${need.port}, for ${need.what}, is in use: stop what holds it, or set ${need.setting} to another port${note}.`,
+      );
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
 }

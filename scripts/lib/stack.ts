@@ -1,7 +1,14 @@
 import { createWriteStream, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { runProcess, startProcess, waitForUrl, type Started } from './processes';
+import {
+  checkPortsFree,
+  runProcess,
+  startProcess,
+  waitForUrl,
+  type PortNeed,
+  type Started,
+} from './processes';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 /** The emulator's port; set AUTH_EMULATOR_PORT to run several stacks on one machine. */
@@ -9,6 +16,29 @@ export const AUTH_EMULATOR_PORT = Number(process.env.AUTH_EMULATOR_PORT ?? 9099)
 export const AUTH_EMULATOR_HOST =
   process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `127.0.0.1:${AUTH_EMULATOR_PORT}`;
 export const PROJECT_ID = 'demo-pavilora';
+
+/** The port the emulator listens on; its hub and log ports are the next two. */
+const EMULATOR_PORT = Number(AUTH_EMULATOR_HOST.split(':').pop());
+
+/** The emulator's three ports, named by the setting that chose them. */
+function emulatorPortNeeds(): PortNeed[] {
+  const explicit = process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
+  const setting = explicit ? 'FIREBASE_AUTH_EMULATOR_HOST' : 'AUTH_EMULATOR_PORT';
+  const note = '(the emulator takes that port and the next two)';
+  return [
+    { port: EMULATOR_PORT, what: 'the Auth emulator', setting, note },
+    { port: EMULATOR_PORT + 1, what: "the Auth emulator's hub", setting, note },
+    { port: EMULATOR_PORT + 2, what: "the Auth emulator's log server", setting, note },
+  ];
+}
+
+/**
+ * Fails, naming the port and the setting that moves it, unless the script's own ports and the
+ * emulator's are all free. Called before anything is built or started.
+ */
+export function checkStackPorts(...own: PortNeed[]): Promise<void> {
+  return checkPortsFree([...own, ...emulatorPortNeeds()]);
+}
 
 /** Builds a web export into `dist/` of `cwd` (the app by default). */
 export async function exportWeb(env: Record<string, string> = {}, cwd = ROOT): Promise<void> {
@@ -31,7 +61,7 @@ export async function exportWeb(env: Record<string, string> = {}, cwd = ROOT): P
 
 /** The emulator's configuration: firebase.json with the chosen port, its hub and log ports beside it. */
 function emulatorConfig(): string {
-  const port = Number(AUTH_EMULATOR_HOST.split(':').pop());
+  const port = EMULATOR_PORT;
   const file = path.join(artifactsDir('emulator'), 'firebase.json');
   writeFileSync(
     file,

@@ -10,15 +10,12 @@ import {
 } from 'react-native';
 
 import { colors, getResponsiveStyles, images, type ChatRoom } from '../../resources';
-import { PVUtils, shownText } from '../../services';
+import { isRecord, PVUtils, shownText } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVHL } from '../PVHL/PVHL';
 import { PVIcon } from '../PVIcon/PVIcon';
 import { PVImage } from '../PVImage/PVImage';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface PVChatRoomItemProps {
   room?: ChatRoom | null;

@@ -2,14 +2,11 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, getResponsiveStyles, type LeaderboardStatus, type User, type UserRef } from '../../resources';
-import { shownText, strings } from '../../services';
+import { isRecord, shownText, strings } from '../../services';
 import { PVDp } from '../PVDp/PVDp';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
 import { PVIcon } from '../PVIcon/PVIcon';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface PVLBStatusItemProps {
   lbStatus?: LeaderboardStatus | null;

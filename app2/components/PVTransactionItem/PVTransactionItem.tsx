@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors, Constants, getResponsiveStyles, type Transaction } from '../../resources';
-import { PVUIUtils, PVUtils, readCount, shownText, strings } from '../../services';
+import { isRecord, PVUIUtils, PVUtils, readCount, shownText, strings } from '../../services';
 import { PVCoinPile } from '../PVCoinPile/PVCoinPile';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVHB } from '../PVHB/PVHB';
@@ -12,8 +12,6 @@ const { DREAMTEAM, PREDICTION, LIVE_PREDICTION, QUICK_PREDICTION } = Constants.l
 const MOM = 'MOM';
 
 type AnyRecord = Record<string, unknown>;
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const recordAt = (value: unknown): AnyRecord => (isRecord(value) ? value : {});
 const own = (table: Record<string, string>, key: unknown): string | undefined =>
   typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;

@@ -13,7 +13,7 @@ import {
   type Notification,
   type User,
 } from '../../resources';
-import { firebaseLinks, getCurrentIdToken, PVWSUtils, readId, type SocketCallbacks } from '../../services';
+import { firebaseLinks, getCurrentIdToken, isRecord, PVWSUtils, readId, type SocketCallbacks } from '../../services';
 import type { AppState as StoreState } from '../../store';
 
 type RecordsById<T> = Readonly<Record<string, T>>;
@@ -45,10 +45,6 @@ const NOTIFICATION_PAGE = 20;
 /** The hub's empty view, one element for every draw: a push leaves it alone. */
 const HUB_VIEW = <View testID="live-update-hub" />;
 const EMPTY_USER: UserRecord = Object.freeze({}) as UserRecord;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function idsOf<T extends { id?: unknown }>(
   byId: RecordsById<T> | undefined,

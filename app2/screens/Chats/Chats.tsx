@@ -42,7 +42,7 @@ import {
 } from '../../components/PVChatKit';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type ChatMessage, type ChatRoom } from '../../resources';
-import { I18n, readDate, readId, readText, strings } from '../../services';
+import { I18n, isRecord, readDate, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 
 export interface ChatsOwnProps {
@@ -74,8 +74,6 @@ const MAX_TEXT = 1000;
 const { reqStatus } = Constants;
 const EMPTY: readonly ChatMessage[] = [];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const ownValue = <V,>(map: Readonly<Record<string, V>>, key: string | undefined): V | undefined =>
   key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 

@@ -6,7 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
 import { getResponsiveStyles } from '../../resources';
-import { ImageUtils, PVUIUtils, readId, readText, strings } from '../../services';
+import { ImageUtils, isRecord, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
 import { HelpScreenFrame } from '../helpScreenFrame';
 
@@ -16,10 +16,6 @@ interface HowToPlayStateProps {
 
 export type HowToPlayProps = HowToPlayStateProps & ActionProps;
 
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const text = PVUIUtils.getLocaleStr;
 
 const CARD_HEIGHT = 500;

@@ -1,5 +1,5 @@
 import { Constants, type LeaderboardRecord, type LeaderboardStatus } from '../../resources';
-import { PVUtils } from '../../services';
+import { isRecord, PVUtils } from '../../services';
 import type { AppState } from '../../store';
 
 const { lbType, paviloraSponsor } = Constants;
@@ -25,8 +25,6 @@ export interface LbChoice {
   status: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const sponsorOf = (lb: LeaderboardRecord): unknown => (isRecord(lb.sponsor) ? lb.sponsor.key : undefined);
 const listAt = (lists: Record<string, unknown> | undefined, key: string): unknown[] => {
   const list = lists && Object.prototype.hasOwnProperty.call(lists, key) ? lists[key] : undefined;

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
 import { getResponsiveStyles } from '../../resources';
-import { PVUIUtils, readId, strings } from '../../services';
+import { isRecord, PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { HelpScreenFrame } from '../helpScreenFrame';
 
@@ -17,8 +17,6 @@ export type RulesProps = RulesStateProps & ActionProps;
 
 type Loose = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Loose =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 const text = PVUIUtils.getLocaleStr;
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */

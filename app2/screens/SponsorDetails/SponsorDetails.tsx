@@ -6,7 +6,7 @@ import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components
 import { PVImage } from '../../components/PVImage/PVImage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
-import { ImageUtils, PVUIUtils } from '../../services';
+import { ImageUtils, isRecord, PVUIUtils } from '../../services';
 import type { AppState } from '../../store';
 
 export interface SponsorDetailsOwnProps {
@@ -21,9 +21,6 @@ interface SponsorDetailsStateProps {
 }
 
 export type SponsorDetailsProps = SponsorDetailsOwnProps & SponsorDetailsStateProps;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** One league sponsor: its details banner, its promotion lines for the player's country, and its ranks. */
 export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
