@@ -21,3 +21,4 @@ export * from './More';
 export * from './AddCoins';
 export * from './ReAuth';
 export * from './Profile';
+export * from './Settings';
