@@ -77,7 +77,12 @@ export class PVMatchesTab2 extends React.Component<PVMatchesTab2Props, PVMatches
 const styleSet = {
   default: StyleSheet.create({
     screen: { flex: 1 } as ViewStyle,
-    page: { flex: 1, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.theme2.bg_color9,
+    } as ViewStyle,
     banner: { margin: 14 } as ViewStyle,
     bannerText: { fontSize: 20, textAlign: 'center' } as TextStyle,
     button: { margin: 10, alignSelf: 'stretch' } as ViewStyle,
