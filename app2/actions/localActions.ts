@@ -22,17 +22,11 @@ const { modals } = Constants;
 const EMAIL_NOT_VERIFIED = 'EmailNotVerified';
 const NO_NETWORK = 'NoNetwork';
 
-function openModal(request: ModalRequest) {
-  return { type: ActionTypes.OPEN_MODAL, payload: request };
-}
-
-// Every field of the record is copied; the modal's own name always wins.
-function openWithRecord(
-  name: ModalName,
-  record?: Record<string, unknown> | null,
-): ReturnType<typeof openModal> {
+/** Opens a modal by name with the fields of its record; the modal's own name always wins. */
+function openModal(name: ModalName, record?: Partial<ModalRequest> | Record<string, unknown> | null) {
   const fields = typeof record === 'object' && record !== null ? record : {};
-  return openModal({ ...fields, name });
+  const request: ModalRequest = { ...fields, name };
+  return { type: ActionTypes.OPEN_MODAL, payload: request };
 }
 
 /** Navigation, modals, alerts, help tips and banners. */
@@ -46,26 +40,24 @@ export const localActions = {
       (credential) => dispatch({ type: ActionTypes.FAILED_CREDENTIAL_LINKED, payload: credential }),
     ),
 
-  openAddCoinsModal: () => openModal({ name: modals.ADD_COINS }),
-  openChatModal: () => openModal({ name: modals.CHATS }),
-  openDreamTeamEntryCreationModal: (league: League) =>
-    openModal({ name: modals.DREAMTEAM_ENTRY_CREATION, league }),
-  openEntriesModal: () => openModal({ name: modals.ENTRIES }),
-  openEntryDetailModal: (entry: Entry) => openModal({ name: modals.ENTRY_DETAIL, entry }),
-  openMoreModal: () => openModal({ name: modals.MORE }),
-  openNotificationsModal: () => openModal({ name: modals.NOTIFICATIONS }),
+  openAddCoinsModal: () => openModal(modals.ADD_COINS),
+  openChatModal: () => openModal(modals.CHATS),
+  openDreamTeamEntryCreationModal: (league: League) => openModal(modals.DREAMTEAM_ENTRY_CREATION, { league }),
+  openEntriesModal: () => openModal(modals.ENTRIES),
+  openEntryDetailModal: (entry: Entry) => openModal(modals.ENTRY_DETAIL, { entry }),
+  openMoreModal: () => openModal(modals.MORE),
+  openNotificationsModal: () => openModal(modals.NOTIFICATIONS),
   openPredictionEntryCreationModal: (league: League) =>
-    openModal({ name: modals.PREDICTION_ENTRY_CREATION, league }),
-  openReAuthModal: (record?: Record<string, unknown> | null) => openWithRecord(modals.RE_AUTH, record),
+    openModal(modals.PREDICTION_ENTRY_CREATION, { league }),
+  openReAuthModal: (record?: Record<string, unknown> | null) => openModal(modals.RE_AUTH, record),
   openSignInModal: (record?: { source?: string; [field: string]: unknown } | null) =>
-    openWithRecord(modals.SIGN_IN, record),
-  openSingleLeagueModal: (league: League) => openModal({ name: modals.SINGLE_LEAGUE, league }),
-  openSponsorDetailsModal: (sponsor: Sponsor) => openModal({ name: modals.SPONSOR_DETAILS, sponsor }),
-  openTransactionsHistoryModal: () => openModal({ name: modals.TRANSACTIONS }),
-  openInfoModal: (info: InfoContent) => openModal({ name: modals.INFO, info }),
-  openSocialShareModal: (notification: Notification) =>
-    openModal({ name: modals.SOCIAL_SHARE, notification }),
-  openRewardTemplateModal: () => openModal({ name: modals.REWARD_TEMPLATE }),
+    openModal(modals.SIGN_IN, record),
+  openSingleLeagueModal: (league: League) => openModal(modals.SINGLE_LEAGUE, { league }),
+  openSponsorDetailsModal: (sponsor: Sponsor) => openModal(modals.SPONSOR_DETAILS, { sponsor }),
+  openTransactionsHistoryModal: () => openModal(modals.TRANSACTIONS),
+  openInfoModal: (info: InfoContent) => openModal(modals.INFO, { info }),
+  openSocialShareModal: (notification: Notification) => openModal(modals.SOCIAL_SHARE, { notification }),
+  openRewardTemplateModal: () => openModal(modals.REWARD_TEMPLATE),
   closeModal: (name: ModalName | string) => ({ type: ActionTypes.CLOSE_MODAL, payload: { name } }),
 
   /** The texts are those of the language current when the alert is created. */

@@ -48,4 +48,5 @@ export * from './PVTooltipLayout';
 export * from './PVListPieces';
 export * from './PVMoreModalItem';
 export * from './PVListView';
+export * from './PVMatchesTab2';
 export * from './PVPagedList';

@@ -6,7 +6,7 @@ import { PVFullScreenModalLayout, PVModalLayout } from '../layouts';
 import { Constants, type League, type ModalName, type ModalRequest } from '../resources';
 import { deepEqual } from '../services/collections';
 import { ModalFrameGate } from './ModalFrameGate/ModalFrameGate';
-import type { ModalRow, ModalScreenSet } from './modalTable';
+import type { ModalRow, ScreenOf } from './modalTable';
 import { modalTitle } from './modalTitles';
 
 /** What the host gives every wrapper. */
@@ -17,7 +17,10 @@ export interface ModalWrapperProps {
   open: boolean;
   /** The first queued request under this name. */
   request?: ModalRequest;
-  screens: ModalScreenSet;
+  /** The screen the row draws. */
+  Screen: React.ElementType;
+  /** The row's other screens, by name. */
+  screenOf: ScreenOf;
   actions: Pick<PVActionSet, 'closeModal' | 'showHelp'>;
 }
 
@@ -48,9 +51,8 @@ export class RecordModalWrapper extends React.PureComponent<ModalWrapperProps, R
   }
 
   render() {
-    const { name, row, open, screens } = this.props;
+    const { name, row, open, Screen } = this.props;
     const Layout = layouts[row.layout];
-    const Screen = screens[row.screen];
     const screenProps: Record<string, unknown> = { [row.closeAs ?? 'closeModal']: this._closeModal };
     if (row.field) screenProps[row.field] = this.state.record;
     return (
@@ -104,10 +106,9 @@ export class EntryFormModalWrapper extends React.PureComponent<ModalWrapperProps
   }
 
   render() {
-    const { name, row, open, request, screens } = this.props;
+    const { name, row, open, request, Screen: EntryForm, screenOf } = this.props;
     const Layout = layouts[row.layout];
-    const EntryForm = screens[row.screen];
-    const SignIn = screens.SignIn;
+    const SignIn = screenOf('SignIn');
     return (
       <View>
         <ModalFrameGate open={open}>

@@ -3,6 +3,8 @@ import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { PVErrorBoundary } from '../components';
+import type { ScreenLoad } from '../modals';
+import { modalScreens as fetchedScreens } from './modalScreens.web';
 import { onDemand } from './onDemand';
 
 const Hello = ({ who }: { who: string }) => <Text>hello {who}</Text>;
@@ -59,5 +61,28 @@ describe('screens fetched on demand', () => {
     render(<Screen who="Ben" />);
     expect(await screen.findByText('hello Ben')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the browser build's modal screens", () => {
+  it('gives one component per screen name, fetched from the chunk its row names when first drawn', async () => {
+    const load = jest.fn(() => Promise.resolve({ Info: Hello }));
+    const Info = fetchedScreens('Info', load as unknown as ScreenLoad);
+    expect(fetchedScreens('Info', load as unknown as ScreenLoad)).toBe(Info);
+    expect(load).not.toHaveBeenCalled();
+    render(<Info who="Ann" />);
+    expect(await screen.findByText('hello Ann')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reaches the error boundary when the chunk does not hold the screen', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Faq = fetchedScreens('FAQ', () => Promise.resolve({}));
+    render(
+      <PVErrorBoundary fallbackUI={<Text>not fetched</Text>}>
+        <Faq />
+      </PVErrorBoundary>,
+    );
+    expect(await screen.findByText('not fetched')).toBeTruthy();
   });
 });

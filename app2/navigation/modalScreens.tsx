@@ -1,47 +1,9 @@
-import {
-  AddCoins,
-  Chats,
-  DreamTeamEntryCreation,
-  EntryDetail,
-  Info,
-  Leaderboard,
-  More,
-  Notifications,
-  PredictionEntryCreation,
-  ReAuth,
-  RewardTemplateDetails,
-  SignIn,
-  SingleLeague,
-  SocialShare,
-  SponsorDetails,
-  Transactions,
-  UserEntries,
-} from '../screens';
-import { singleLeagueFlow, sponsorDetailsFlow, type ModalScreenSet } from '../modals';
+import type React from 'react';
 
-const screens = {
-  SignIn,
-  DreamTeamEntryCreation,
-  PredictionEntryCreation,
-  SingleLeague,
-  Info,
-  SponsorDetails,
-  Leaderboard,
-  Transactions,
-  UserEntries,
-  EntryDetail,
-};
+import type { ModalScreenSource, ScreenName } from '../modals';
+import * as screens from '../screens';
 
-/** The screens the modal wrappers draw, by name (the web build fetches them when first drawn). */
-export const modalScreens: ModalScreenSet = {
-  ...screens,
-  SingleLeagueFlow: singleLeagueFlow(screens),
-  SponsorDetailsFlow: sponsorDetailsFlow(screens),
-  Notifications,
-  SocialShare,
-  RewardTemplateDetails,
-  Chats,
-  More,
-  AddCoins,
-  ReAuth,
-};
+const byName: Readonly<Record<ScreenName, React.ElementType>> = screens;
+
+/** The screens the modal wrappers draw, by name, drawn in line (the web build fetches them when first drawn). */
+export const modalScreens: ModalScreenSource = (name) => byName[name];

@@ -6,7 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import type { ModalName } from '../../resources';
 import type { AppState } from '../../store';
 import { findModalRequest, queueOf } from '../modalRequests';
-import { modalTable, type ModalScreenSet } from '../modalTable';
+import { modalTable, rowScreens, type ModalScreenSource, type RowScreens } from '../modalTable';
 import { modalWrappers } from '../modalWrappers';
 
 const names = Object.keys(modalTable) as ModalName[];
@@ -14,7 +14,7 @@ const names = Object.keys(modalTable) as ModalName[];
 export type PVModalsProps = {
   modals: AppState['modals'];
   /** The screens the wrappers draw, by name: the composition root picks how they are loaded. */
-  screens: ModalScreenSet;
+  screens: ModalScreenSource;
 } & ActionProps;
 
 /**
@@ -23,6 +23,9 @@ export type PVModalsProps = {
  * together show one at a time.
  */
 export class PVModalsView extends React.Component<PVModalsProps> {
+  // Built once: a screen fetched on demand, or a flow, must stay the same component while Home lives.
+  private _screens = new Map<ModalName, RowScreens>();
+
   render() {
     const queue = queueOf(this.props.modals);
     const head = queue[0]?.name;
@@ -31,6 +34,7 @@ export class PVModalsView extends React.Component<PVModalsProps> {
         {names.map((name) => {
           const row = modalTable[name];
           const Wrapper = modalWrappers[row.wrapper];
+          const { Screen, screenOf } = this._screensOf(name);
           return (
             <Wrapper
               key={name}
@@ -38,13 +42,23 @@ export class PVModalsView extends React.Component<PVModalsProps> {
               row={row}
               open={head === name}
               request={findModalRequest(queue, name)}
-              screens={this.props.screens}
+              Screen={Screen}
+              screenOf={screenOf}
               actions={this.props.actions}
             />
           );
         })}
       </View>
     );
+  }
+
+  _screensOf(name: ModalName): RowScreens {
+    let screens = this._screens.get(name);
+    if (!screens) {
+      screens = rowScreens(modalTable[name], this.props.screens);
+      this._screens.set(name, screens);
+    }
+    return screens;
   }
 }
 

@@ -8,12 +8,8 @@ export interface SingleLeagueFlowProps {
 }
 
 /** The screens the flow moves between. */
-export interface SingleLeagueFlowScreens {
-  SingleLeague: React.ElementType;
-  SignIn: React.ElementType;
-  DreamTeamEntryCreation: React.ElementType;
-  PredictionEntryCreation: React.ElementType;
-}
+export type SingleLeagueFlowScreen =
+  'SingleLeague' | 'SignIn' | 'DreamTeamEntryCreation' | 'PredictionEntryCreation';
 
 type Step = 'league' | 'entryCreation' | 'signIn';
 
@@ -22,9 +18,12 @@ type Step = 'league' | 'entryCreation' | 'signIn';
  * afresh at every opening, so each opening starts at the details.
  */
 export function singleLeagueFlow(
-  screens: SingleLeagueFlowScreens,
+  screenOf: (name: SingleLeagueFlowScreen) => React.ElementType,
 ): React.ComponentType<SingleLeagueFlowProps> {
-  const { SingleLeague, SignIn, DreamTeamEntryCreation, PredictionEntryCreation } = screens;
+  const SingleLeague = screenOf('SingleLeague');
+  const SignIn = screenOf('SignIn');
+  const DreamTeamEntryCreation = screenOf('DreamTeamEntryCreation');
+  const PredictionEntryCreation = screenOf('PredictionEntryCreation');
   class SingleLeagueFlow extends React.Component<SingleLeagueFlowProps, { step: Step }> {
     state = { step: 'league' as Step };
 

@@ -8,10 +8,7 @@ export interface SponsorDetailsFlowProps {
 }
 
 /** The screens the flow moves between. */
-export interface SponsorDetailsFlowScreens {
-  SponsorDetails: React.ElementType;
-  Leaderboard: React.ElementType;
-}
+export type SponsorDetailsFlowScreen = 'SponsorDetails' | 'Leaderboard';
 
 type Step = 'details' | 'leaderboard';
 
@@ -20,9 +17,10 @@ type Step = 'details' | 'leaderboard';
  * opening, so each opening starts at the details; each "View Your Ranks" loads the boards afresh.
  */
 export function sponsorDetailsFlow(
-  screens: SponsorDetailsFlowScreens,
+  screenOf: (name: SponsorDetailsFlowScreen) => React.ElementType,
 ): React.ComponentType<SponsorDetailsFlowProps> {
-  const { SponsorDetails, Leaderboard } = screens;
+  const SponsorDetails = screenOf('SponsorDetails');
+  const Leaderboard = screenOf('Leaderboard');
   class SponsorDetailsFlow extends React.Component<SponsorDetailsFlowProps, { step: Step }> {
     state = { step: 'details' as Step };
 
@@ -36,7 +34,9 @@ export function sponsorDetailsFlow(
           />
         );
       }
-      return <SponsorDetails sponsor={sponsor} onViewRankPressed={() => this.setState({ step: 'leaderboard' })} />;
+      return (
+        <SponsorDetails sponsor={sponsor} onViewRankPressed={() => this.setState({ step: 'leaderboard' })} />
+      );
     }
   }
   return SponsorDetailsFlow;
