@@ -282,8 +282,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     const { userId, chats, actions } = this.props;
     if (!userId) return;
     const last = ownValue(chats.msgPages, roomId);
-    const loaded = last === undefined ? 0 : last + 1;
-    const { skip, limit } = pageAsk(kind, kind === DataActionTypes.PAGINATE ? loaded : (last ?? 0), MESSAGE_PAGE);
+    const counted = kind === DataActionTypes.PAGINATE ? (last === undefined ? 0 : last + 1) : (last ?? 0);
+    const { skip, limit } = pageAsk(kind, counted, MESSAGE_PAGE);
     await outcomeOf(actions.fetchMessages(roomId, skip, limit, kind));
   }
 
