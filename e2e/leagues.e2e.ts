@@ -3,7 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, control, openPhonePage, readState, screenshot, scrollUntil, waitForState } from './harness';
+import {
+  closeBrowser,
+  control,
+  openAppWithTipsSeen,
+  openPhonePage,
+  readState,
+  screenshot,
+  scrollUntil,
+  signUpAndReload,
+  waitForState,
+} from './harness';
 
 after(closeBrowser);
 
@@ -137,6 +147,43 @@ describe('Leagues tab', () => {
         'the league came over the socket, not by asking',
       );
       await screenshot(page, 'leagues-pushed-league');
+      assert.deepEqual(pageFaults(errors), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('after a logout from the More menu, the open tab shows its leagues again for the visitor', async () => {
+    const { page, errors, close } = await openAppWithTipsSeen();
+    try {
+      await signUpAndReload(page, `leagues-logout-${Date.now()}@mail.test`, 'League Player');
+      await page.getByTestId('home-match-list').getByTestId('pv-play-button').first().click();
+      const tab = page.getByTestId('leagues-screen');
+      const rows = tab.getByTestId('pv-league-group');
+      await rows.first().waitFor();
+
+      await control('/__control/requests/clear', {});
+      await tab.getByTestId('pv-layout-header').getByRole('button', { name: 'More', exact: true }).click();
+      const menu = page.getByRole('dialog').filter({ has: page.getByTestId('pv-more') });
+      await menu.getByRole('button', { name: 'Logout', exact: true }).click();
+      await menu.waitFor({ state: 'detached' });
+      // The visitor's account exists only once the player's slices have been emptied.
+      await waitForState(page, (state) => state.user.anonymous === true);
+      await rows.first().waitFor({ timeout: 10_000 });
+      await screenshot(page, 'leagues-after-logout');
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await rows.first().waitFor();
+      await screenshot(page, 'leagues-after-logout-desktop');
+
+      // No request went out for a player without an account: each was asked with the visitor's token.
+      const log = await control<{ path: string; hasAccessToken: boolean; status?: number }[]>('/__control/requests');
+      assert.deepEqual(
+        log.filter((entry) => entry.status === 401).map((entry) => entry.path),
+        [],
+      );
+      const leagueRequests = log.filter((entry) => entry.path.includes('/league/matchId/'));
+      assert.ok(leagueRequests.length > 0, 'the leagues were asked again');
+      assert.ok(leagueRequests.every((entry) => entry.hasAccessToken && entry.path.includes('/userId/anonymous/')));
       assert.deepEqual(pageFaults(errors), []);
     } finally {
       await close();

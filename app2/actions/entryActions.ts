@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 
 import type { Entry, EntryRequest, League, User } from '../resources';
 import {
+  FOR_ACCOUNT,
   isTimedOut,
   PVAppEventLogger,
   PVAuthorizedHttp,
@@ -117,7 +118,7 @@ export const entryActions = {
   ) =>
     requestAction(
       ActionTypes.GET_ENTRIES,
-      () => PVAuthorizedHttp(auth).get(servicePath`/entry/leagueId/${leagueId}/skip/${skip}/limit/${limit}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/entry/leagueId/${leagueId}/skip/${skip}/limit/${limit}/`, FOR_ACCOUNT),
       kindMeta(kind, { id }),
     ),
 
@@ -128,7 +129,7 @@ export const entryActions = {
   ) =>
     requestAction(
       ActionTypes.GET_ENTRIES,
-      () => PVAuthorizedHttp(auth).get(servicePath`/entry/leagueId/${leagueId}/userId/${userId}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/entry/leagueId/${leagueId}/userId/${userId}/`, FOR_ACCOUNT),
       kindMeta(kind),
     ),
 
@@ -139,16 +140,18 @@ export const entryActions = {
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/entry/userId/${userId}/skip/${skip}/limit/${limit}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind, { id: userId }),
     ),
 
-  getEntriesByUserIdAndMatchId: (token: string, matchId: string, userId: string, kind: DataActionType) =>
+  getEntriesByUserIdAndMatchId: (token: string | undefined, matchId: string, userId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_ENTRIES,
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/entry/matchId/${matchId}/userId/${userId}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind),
     ),
@@ -156,7 +159,7 @@ export const entryActions = {
   getEntryById: (token: string | undefined, entryId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_ENTRY,
-      () => PVAuthorizedHttp({ accessToken: token }).get(servicePath`/entry/entryId/${entryId}/`),
+      () => PVAuthorizedHttp({ accessToken: token }).get(servicePath`/entry/entryId/${entryId}/`, FOR_ACCOUNT),
       kindMeta(kind),
     ),
 
@@ -166,6 +169,7 @@ export const entryActions = {
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/entry/predictionCount/leagueId/${leagueId}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind, { leagueId }),
     ),

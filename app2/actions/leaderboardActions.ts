@@ -1,4 +1,4 @@
-import { PVAuthorizedHttp, servicePath } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, servicePath } from '../services';
 import { ActionTypes } from './ActionTypes';
 import type { DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
@@ -13,7 +13,7 @@ export const leaderboardActions = {
   ) =>
     requestAction(
       ActionTypes.GET_LBS,
-      () => PVAuthorizedHttp(auth).get(servicePath`/leaderboard/userId/${userId}/sponsorKey/${sponsorKey}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/leaderboard/userId/${userId}/sponsorKey/${sponsorKey}/`, FOR_ACCOUNT),
       kindMeta(kind),
     ),
 
@@ -27,6 +27,7 @@ export const leaderboardActions = {
       () =>
         PVAuthorizedHttp(auth).get(
           servicePath`/leaderboard/lb/${lbId}/userId/${userId}/skip/${skip}/limit/${limit}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind, { lbId }),
     ),

@@ -1,5 +1,5 @@
 import type { League } from '../resources';
-import { PVAuthorizedHttp, servicePath } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, servicePath } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
@@ -10,12 +10,12 @@ export const leagueActions = {
   getLeague: (leagueId: string, auth: Auth, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_LEAGUE,
-      () => PVAuthorizedHttp(auth).get(servicePath`/league/leagueId/${leagueId}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/league/leagueId/${leagueId}/`, FOR_ACCOUNT),
       kindMeta(kind),
     ),
 
   getLeaguesByMatchId: (
-    token: string,
+    token: string | undefined,
     matchId: string,
     userId: string,
     skip: number,
@@ -27,16 +27,18 @@ export const leagueActions = {
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/league/matchId/${matchId}/userId/${userId}/${skip}/${limit}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind, { id: matchId }),
     ),
 
-  getSponsoredLeagues: (userId: string, matchId: string, token: string, kind: DataActionType) =>
+  getSponsoredLeagues: (userId: string, matchId: string, token: string | undefined, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_LEAGUES,
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/league/sponsored/userId/${userId}/matchId/${matchId}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind),
     ),

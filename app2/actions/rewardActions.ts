@@ -1,5 +1,5 @@
 import type { Reward, RewardTemplate } from '../resources';
-import { PVAuthorizedHttp, readId, servicePath } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, readId, servicePath } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction, type RereadAction } from './serviceRequest';
@@ -23,7 +23,7 @@ export const rewardActions = {
   getReward: (auth: Auth, rewardId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_REWARD,
-      () => PVAuthorizedHttp(auth).get(servicePath`/reward/rewardId/${rewardId}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/reward/rewardId/${rewardId}/`, FOR_ACCOUNT),
       kindMeta(kind),
     ),
 

@@ -629,6 +629,46 @@ describe('request creators', () => {
   });
 });
 
+describe('without an identity account', () => {
+  beforeEach(() => setPVHttpTokenSource(() => undefined));
+  const noToken = { userId: 'anonymous' };
+
+  // Asked for the account (they name its player, or only an account may read them): none, nothing goes out.
+  it.each<[string, () => PVRequestAction]>([
+    ['getLeaguesByMatchId', () => leagueActions.getLeaguesByMatchId(undefined, 'm1', 'anonymous', 0, 20, GET)],
+    ['getSponsoredLeagues', () => leagueActions.getSponsoredLeagues('anonymous', 'm1', undefined, GET)],
+    ['getLeague', () => leagueActions.getLeague('l1', noToken, GET)],
+    ['getEntriesByLeagueId', () => entryActions.getEntriesByLeagueId({ leagueId: 'l1', skip: 0, limit: 20 }, noToken, GET, 'l1')],
+    ['getEntriesByUserIdAndLeagueId', () => entryActions.getEntriesByUserIdAndLeagueId({ userId: 'anonymous', leagueId: 'l1' }, noToken, GET)],
+    ['getEntriesByUserIdAndMatchId', () => entryActions.getEntriesByUserIdAndMatchId(undefined, 'm1', 'anonymous', GET)],
+    ['getEntriesByUserId', () => entryActions.getEntriesByUserId(undefined, 'u1', 0, 20, GET)],
+    ['getEntryById', () => entryActions.getEntryById(undefined, 'e1', GET)],
+    ['getPredictionMap', () => entryActions.getPredictionMap(undefined, 'l1', GET)],
+    ['fetchLBs', () => leaderboardActions.fetchLBs(noToken, { userId: 'anonymous', sponsorKey: 'pavilora' }, GET)],
+    ['fetchLBStatuses', () => leaderboardActions.fetchLBStatuses(noToken, { lbId: 'lb1', userId: 'anonymous', skip: 0, limit: 20 }, GET)],
+    ['fetchTransactions', () => transactionActions.fetchTransactions(undefined, 'u1', 0, 20, GET)],
+    ['getSponsorsByUserId', () => sponsorActions.getSponsorsByUserId('anonymous', GET)],
+    ['getReward', () => rewardActions.getReward(noToken, 'r1', GET)],
+    ['getUser', () => userActions.getUser({ userId: 'u1' })],
+    ['createEntry', () => entryActions.createEntry(entryRequest, noToken)],
+  ])('%s is not sent: its outcome is the rejected one', async (_name, create) => {
+    await expect(create().payload).rejects.toThrow('No identity token');
+    expect(requests).toHaveLength(0);
+  });
+
+  // The public lists, and what takes a token only when one is at hand (the push token's removal
+  // follows the sign-out, once the account has gone).
+  it.each<[string, () => PVRequestAction]>([
+    ['getRecentMatches', () => matchActions.getRecentMatches(GET)],
+    ['fetchRewardTemplates', () => rewardActions.fetchRewardTemplates('u1', GET)],
+    ['removeFCMToken', () => chatActions.removeFCMToken('push-1', 'u1')],
+  ])('%s still goes out, without a token', async (_name, create) => {
+    await create().payload;
+    expect(requests).toHaveLength(1);
+    expect(requests[0].headers).not.toHaveProperty('access_token');
+  });
+});
+
 describe('path values', () => {
   it.each([
     ['slash and question mark are encoded', 'a/b?c@x.io', '/user/email/a%2Fb%3Fc@x.io/'],

@@ -1,5 +1,5 @@
 import type { Sponsor } from '../resources';
-import { PVAuthorizedHttp, servicePath } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, servicePath } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
@@ -9,7 +9,7 @@ export const sponsorActions = {
   getSponsorsByUserId: (userId: string, kind: DataActionType) =>
     requestAction(
       ActionTypes.GET_SPONSORS,
-      () => PVAuthorizedHttp().get(servicePath`/sponsor/userId/${userId}/`),
+      () => PVAuthorizedHttp().get(servicePath`/sponsor/userId/${userId}/`, FOR_ACCOUNT),
       kindMeta(kind, { id: userId }),
     ),
 

@@ -1,4 +1,4 @@
-import { PVAuthorizedHttp, servicePath } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, servicePath } from '../services';
 import { ActionTypes } from './ActionTypes';
 import type { DataActionType } from './DataActionTypes';
 import { kindMeta, requestAction } from './serviceRequest';
@@ -11,6 +11,7 @@ export const transactionActions = {
       () =>
         PVAuthorizedHttp({ accessToken: token }).get(
           servicePath`/transaction/userId/${userId}/skip/${skip}/limit/${limit}/`,
+          FOR_ACCOUNT,
         ),
       kindMeta(kind, { id: userId }),
     ),

@@ -1,7 +1,7 @@
 import type { Dispatch } from 'redux';
 
 import type { User, UserLookupRequest } from '../resources';
-import { PVAuthorizedHttp, PVHttpError, readId, servicePath, tokenFromSource } from '../services';
+import { FOR_ACCOUNT, PVAuthorizedHttp, PVHttpError, readId, servicePath, tokenFromSource } from '../services';
 import { ActionTypes } from './ActionTypes';
 import { DataActionTypes, type DataActionType } from './DataActionTypes';
 import { dispatchRequest, outcomeOf } from './requestOutcome';
@@ -75,14 +75,14 @@ export const userActions = {
   getUser: (auth: { accessToken?: string; userId: string }) =>
     requestAction(
       ActionTypes.GET_USER,
-      () => PVAuthorizedHttp(auth).get(servicePath`/user/userId/${auth?.userId}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/user/userId/${auth?.userId}/`, FOR_ACCOUNT),
       kindMeta(DataActionTypes.GET),
     ),
 
   getUserByEmail: (auth: { accessToken?: string; email: string }) =>
     requestAction(
       ActionTypes.GET_USER,
-      () => PVAuthorizedHttp(auth).get(servicePath`/user/email/${auth?.email}/`),
+      () => PVAuthorizedHttp(auth).get(servicePath`/user/email/${auth?.email}/`, FOR_ACCOUNT),
       kindMeta(DataActionTypes.GET),
     ),
 

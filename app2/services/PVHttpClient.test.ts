@@ -168,6 +168,17 @@ describe('the identity token', () => {
     expect(requests[0].headers).not.toHaveProperty('access_token');
   });
 
+  it.each([
+    ['GET', () => PVAuthorizedHttp().get('/transaction/userId/u1/skip/0/limit/20/', { needsToken: true })],
+    ['POST', () => PVAuthorizedHttp().post('/entry', {}, { needsToken: true })],
+  ])('sends nothing for the account without its token: a %s fails at once, not retried', async (_method, send) => {
+    const { requests, sleeps } = scripted([envelope({ success: true })]);
+    setPVHttpTokenSource(() => undefined);
+    await expect(send()).rejects.toThrow(PVHttpError);
+    expect(requests).toHaveLength(0);
+    expect(sleeps).toHaveLength(0);
+  });
+
   it('asks the account for its token again on each retry, so a renewed token is used', async () => {
     const { requests } = scripted([down(), envelope({ success: true })]);
     const tokens = ['first', 'renewed'];

@@ -28,15 +28,24 @@ export type PVTokenSource = () => Promise<string | null | undefined> | string | 
 
 export type PVService = 'game' | 'chat';
 
-export interface PVPostOptions {
+export interface PVGetOptions {
+  /**
+   * The request is for the identity account (it names the player or asks what only an account
+   * may read): without the identity token it is not sent, and fails as if no reply came.
+   */
+  needsToken?: boolean;
+}
+
+/** The options of a request for the identity account. */
+export const FOR_ACCOUNT: PVGetOptions = Object.freeze({ needsToken: true });
+
+export interface PVPostOptions extends PVGetOptions {
   /**
    * The request may be sent again after a failure (registrations, look-ups). Requests that
    * create, claim or spend leave it unset: they are never repeated once they may have
    * reached the service.
    */
   repeatable?: boolean;
-  /** The request is not sent without the identity token: it fails as if no reply came. */
-  needsToken?: boolean;
 }
 
 export interface PVHttpSettings {
@@ -206,8 +215,8 @@ export class PVHttpClient {
     this.accessToken = typeof token === 'string' && token !== '' ? token : undefined;
   }
 
-  get<T = unknown>(path: string): Promise<PVHttpResponse<T>> {
-    return this._send<T>('GET', path, undefined, true);
+  get<T = unknown>(path: string, options: PVGetOptions = {}): Promise<PVHttpResponse<T>> {
+    return this._send<T>('GET', path, undefined, true, options.needsToken === true);
   }
 
   post<T = unknown>(path: string, body?: unknown, options: PVPostOptions = {}): Promise<PVHttpResponse<T>> {

@@ -31,17 +31,21 @@ const failure: RequestOutcome<unknown> = { kind: 'failure', error: new Error('no
 const outcome = (kind: DataActionType, result: RequestOutcome<unknown>, limit = 20): PageOutcome =>
   pageOutcome(kind, { skip: 0, limit }, result);
 
-describe('the page asked', () => {
-  it.each<[DataActionType, number, PageAsk]>([
-    ['GET', 0, { skip: 0, limit: 20 }],
-    ['GET', 2, { skip: 2, limit: 20 }],
-    ['PAGINATE', 3, { skip: 3, limit: 20 }],
-    ['MANUAL_REFRESH', 2, { skip: 0, limit: 40 }],
-    ['AUTO_REFRESH', 3, { skip: 0, limit: 60 }],
-    // No page counted: a refresh still asks one page, never a limit of 0.
-    ['MANUAL_REFRESH', 0, { skip: 0, limit: 20 }],
-  ])('%s with %i pages counted asks %p', (kind, counted, ask) => {
-    expect(pageAsk(kind, counted, 20)).toEqual(ask);
+// Every list asks its pages by this rule: the transactions, notifications, the player's entries,
+// the boards, the chat rooms, the leagues of a match and the entries of a league 20 to a page, the
+// messages of a chat room 40.
+describe('the page every list asks', () => {
+  it.each<[string, DataActionType, number, number, PageAsk]>([
+    ['a first load asks page 0', 'GET', 0, 20, { skip: 0, limit: 20 }],
+    ['a first load asks the page after those counted', 'GET', 2, 20, { skip: 2, limit: 20 }],
+    ['paging asks the page whose index is the pages loaded', 'PAGINATE', 3, 20, { skip: 3, limit: 20 }],
+    ['a refresh asks every page counted, from index 0', 'MANUAL_REFRESH', 2, 20, { skip: 0, limit: 40 }],
+    ['an automatic refresh asks the same', 'AUTO_REFRESH', 3, 20, { skip: 0, limit: 60 }],
+    ['a refresh with no page counted asks one page, never a limit of 0', 'MANUAL_REFRESH', 0, 20, { skip: 0, limit: 20 }],
+    ['chat messages page by 40', 'PAGINATE', 2, 40, { skip: 2, limit: 40 }],
+    ['chat messages with no page counted: one page of 40 on a refresh', 'MANUAL_REFRESH', 0, 40, { skip: 0, limit: 40 }],
+  ])('%s', (_rule, kind, counted, size, ask) => {
+    expect(pageAsk(kind, counted, size)).toEqual(ask);
   });
 });
 

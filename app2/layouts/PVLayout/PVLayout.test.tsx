@@ -169,10 +169,15 @@ describe('unseen count', () => {
     expect(unseenSpy).not.toHaveBeenCalled();
   });
 
-  it('a change of the notifications slice while signed out asks once for the count of "anonymous"', async () => {
-    const { store } = setup();
+  it('a change of the notifications slice while signed out asks nothing, nor does the sign-out that empties it', async () => {
+    const store = createAppStore();
+    const user = makeUser();
+    await signIn(store, user);
+    const { dispatch } = setup(store);
+    await loadNotifications(store, user.id);
+    dispatch(PVActions.signOutUser());
     await loadNotifications(store, 'anonymous');
-    expect(unseenSpy.mock.calls).toEqual([['anonymous']]);
+    expect(unseenSpy.mock.calls).toEqual([[user.id]]);
   });
 
   it('a change while signed in asks for the player’s count', async () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVCoins } from '../../components/PVCoins/PVCoins';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../../components/PVIcon/PVIcon';
@@ -63,12 +63,10 @@ export class PVLayoutView extends React.Component<PVLayoutProps> {
   };
 
   componentDidUpdate(prevProps: PVLayoutProps) {
-    if (this.props.notificationsRandom !== prevProps.notificationsRandom) {
-      const pending = this.props.actions.getUnseenCount(this.props.userId) as unknown;
-      // A failed count leaves the dot as it was.
-      if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-        (pending as Promise<unknown>).catch(() => undefined);
-      }
+    // Only a signed-in player has a count (and a dot); "anonymous" names no player of the service.
+    // A failed count leaves the dot as it was.
+    if (this.props.notificationsRandom !== prevProps.notificationsRandom && this._isLoggedIn()) {
+      outcomeOf(this.props.actions.getUnseenCount(this.props.userId));
     }
   }
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { PVErrorBoundary } from '../../components';
-import { fakeService, resetService, settle } from '../../test-support/screenTestKit';
+import { resetService, settle, standInService } from '../../test-support/screenTestKit';
 import { createAppStore } from '../../store';
 import { FUZZ_FEEDS, FUZZ_PUSHES, FUZZ_SCREENS, type FuzzContext } from './fuzzScreens';
 import {
@@ -100,7 +100,7 @@ async function runFuzz(seed: string): Promise<Figures> {
     FUZZ_FEEDS.filter((feed) => path.startsWith(feed.pathStart)).sort(
       (a, b) => b.pathStart.length - a.pathStart.length,
     )[0];
-  fakeService((call) => {
+  standInService((call) => {
     const feed = feedFor(call.path);
     if (!feed) return hostileValue(random);
     const items = hostileRecords(feed.kind, random, feed.count);

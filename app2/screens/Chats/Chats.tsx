@@ -30,7 +30,7 @@ import { PVHB } from '../../components/PVHB/PVHB';
 import { PVHL } from '../../components/PVHL/PVHL';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { listRoles } from '../../components/PVListCell/PVListCell';
-import { PagedList } from '../../components/PVPagedList/pagedList';
+import { PagedList, pageAsk } from '../../components/PVPagedList/pagedList';
 import { PVPagedList } from '../../components/PVPagedList/PVPagedList';
 // The chat view's kit comes from its own module, so that it loads with this screen only.
 import {
@@ -272,14 +272,17 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     return shown.sort((a, b) => time(b) - time(a));
   }
 
-  /** The open room's messages: a GET asks the page counted so far, a PAGINATE the page after it. */
+  /**
+   * The open room's messages. The room's counter is the index of its last page loaded: opening the
+   * room asks that page again, older messages the page after it.
+   */
   async _fetchMessages(roomId: string, kind: DataActionType): Promise<void> {
     const { userId, chats, actions } = this.props;
     if (!userId) return;
-    const counted = ownValue(chats.msgPages, roomId);
-    const skip =
-      kind === DataActionTypes.PAGINATE ? (counted === undefined ? 0 : counted + 1) : (counted ?? 0);
-    await outcomeOf(actions.fetchMessages(roomId, skip, MESSAGE_PAGE, kind));
+    const last = ownValue(chats.msgPages, roomId);
+    const counted = kind === DataActionTypes.PAGINATE ? (last === undefined ? 0 : last + 1) : (last ?? 0);
+    const { skip, limit } = pageAsk(kind, counted, MESSAGE_PAGE);
+    await outcomeOf(actions.fetchMessages(roomId, skip, limit, kind));
   }
 
   _openRoom(room: ChatRoom | undefined) {

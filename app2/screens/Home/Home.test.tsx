@@ -5,7 +5,7 @@ import { BackHandler, View } from 'react-native';
 import { makeEntry, makeMatch } from '../../../fixtures';
 import { DataActionTypes } from '../../actions';
 import type { Match } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger } from '../../services';
+import { PVAppEventLogger } from '../../services';
 import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { HomeView, type HomeProps } from './Home';
 
@@ -18,15 +18,12 @@ jest.mock('../../layouts', () => {
 });
 jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
-  getCurrentIdToken: jest.fn(),
   // Work put off until after the opening runs at once.
   afterInteractions: (task: () => void) => {
     task();
     return { cancel: () => undefined };
   },
 }));
-
-const token = getCurrentIdToken as jest.MockedFunction<typeof getCurrentIdToken>;
 
 function slices(rows: [string, string, number][]) {
   const matchesById: Record<string, Match> = {};
@@ -94,7 +91,6 @@ const selected = (tab: string) => {
 beforeEach(() => {
   // The cards' countdowns tick only when a test moves the clock.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  token.mockResolvedValue('token-1');
   jest.spyOn(PVAppEventLogger, 'logAppEvent').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -146,18 +142,17 @@ describe('the first load', () => {
     expect(ok.actions.showHelp).not.toHaveBeenCalled();
   });
 
-  it('asks for the sponsors once the identity account appears after mounting', async () => {
-    token.mockResolvedValue(undefined);
+  it('asks for the sponsors again once the identity account appears, when no account could send the first', async () => {
     const { props, actions } = makeProps();
+    actions.getSponsorsByUserId.mockImplementationOnce(() => Promise.reject(new Error('No identity token')));
     const view = render(<HomeView {...props} />);
     await flush();
-    expect(actions.getSponsorsByUserId).not.toHaveBeenCalled();
-    token.mockResolvedValue('token-1');
+    expect(actions.getSponsorsByUserId).toHaveBeenCalledTimes(1);
     view.rerender(<HomeView {...props} user={{ ...props.user, anonymous: true }} />);
     await flush();
     view.rerender(<HomeView {...props} user={{ ...props.user, random: 2 } as HomeProps['user']} />);
     await flush();
-    expect(actions.getSponsorsByUserId).toHaveBeenCalledTimes(1);
+    expect(actions.getSponsorsByUserId).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -173,7 +168,7 @@ describe("the player's entries on the cards", () => {
     const asked = actions.getEntriesByUserIdAndMatchId.mock.calls.map((call: unknown[]) => call[1]);
     expect(new Set(asked)).toEqual(new Set(['u1', 'u3', 'u4']));
     expect(actions.getEntriesByUserIdAndMatchId).toHaveBeenCalledWith(
-      'token-1',
+      undefined,
       'u1',
       'anonymous',
       DataActionTypes.GET,

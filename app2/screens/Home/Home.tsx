@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { connect, Provider, ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVActivityIndicator } from '../../components/PVActivityIndicator/PVActivityIndicator';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVHM } from '../../components/PVHM/PVHM';
@@ -33,7 +33,6 @@ import {
 } from '../../resources';
 import {
   afterInteractions,
-  getCurrentIdToken,
   KeptValues,
   PVAppEventLogger,
   PVUtils,
@@ -160,13 +159,6 @@ class HomeMatchCard extends React.Component<HomeMatchCardProps> {
 
 /** The cards whose player's entries a tab switch asks for. */
 const ENTRY_FETCH_COUNT = 4;
-
-// Dispatching a request gives a promise that rejects when the request fails outright.
-function settled(result: unknown): Promise<unknown> {
-  return result && typeof (result as Promise<unknown>).then === 'function'
-    ? (result as Promise<unknown>)
-    : Promise.resolve(result);
-}
 
 /** The Home tab: live and upcoming matches on score cards, with the hub, the modal host and the alert strip. */
 export class HomeView extends React.Component<HomeProps, HomeState> {
@@ -409,29 +401,27 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   _loadMatches(kind: typeof DataActionTypes.GET | typeof DataActionTypes.MANUAL_REFRESH) {
     if (this.state.selected === undefined) this._choosingFirstTab = true;
-    settled(this.props.actions.getRecentMatches(kind)).then(
-      () => {
-        this._choosingFirstTab = false;
-        if (this._unmounted) return;
-        if (!this.state.selected) {
-          this._switchTab(getInitialTab(this.props.matchesByStatus, this.props.walkThrough?.play));
-        }
-        if (kind === DataActionTypes.GET && !this._firstLoadDone) {
-          this._firstLoadDone = true;
-          this._interaction = afterInteractions(() => {
-            this._helpTimer = setTimeout(() => {
-              this._helpTimer = undefined;
-              this.props.actions.showHelp(Constants.helpLocations.HOME);
-            }, HELP_DELAY_MS);
-          });
-        }
-      },
+    outcomeOf(this.props.actions.getRecentMatches(kind)).then((outcome) => {
+      this._choosingFirstTab = false;
       // A request that fails outright chooses no tab and offers no tip; the held matches show.
-      () => {
-        this._choosingFirstTab = false;
+      if (outcome.kind === 'failure') {
         if (!this._unmounted && this.state.selected === undefined) this.forceUpdate();
-      },
-    );
+        return;
+      }
+      if (this._unmounted) return;
+      if (!this.state.selected) {
+        this._switchTab(getInitialTab(this.props.matchesByStatus, this.props.walkThrough?.play));
+      }
+      if (kind === DataActionTypes.GET && !this._firstLoadDone) {
+        this._firstLoadDone = true;
+        this._interaction = afterInteractions(() => {
+          this._helpTimer = setTimeout(() => {
+            this._helpTimer = undefined;
+            this.props.actions.showHelp(Constants.helpLocations.HOME);
+          }, HELP_DELAY_MS);
+        });
+      }
+    });
   }
 
   _manualRefresh = () => {
@@ -439,12 +429,11 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
   };
 
   _fetchSponsors() {
-    getCurrentIdToken().then((token) => {
-      if (!token || this._unmounted || this._sponsorsAsked) return;
-      this._sponsorsAsked = true;
-      settled(this.props.actions.getSponsorsByUserId(this.props.userId, DataActionTypes.GET)).catch(
-        () => undefined,
-      );
+    if (this._sponsorsAsked) return;
+    this._sponsorsAsked = true;
+    outcomeOf(this.props.actions.getSponsorsByUserId(this.props.userId, DataActionTypes.GET)).then((outcome) => {
+      // Not sent while the identity service has no account yet: asked again once the player slice changes.
+      if (outcome.kind === 'failure') this._sponsorsAsked = false;
     });
   }
 
@@ -473,13 +462,8 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
 
   _fetchEntriesFormatch(props: HomeProps, matchId: string) {
     if (this._getEntries(props, matchId).length > 0) return;
-    const { userId } = props;
-    getCurrentIdToken().then((token) => {
-      if (!token || this._unmounted) return;
-      settled(props.actions.getEntriesByUserIdAndMatchId(token, matchId, userId, DataActionTypes.GET)).catch(
-        () => undefined,
-      );
-    });
+    // The token comes from the identity account; without one the entries are not asked for.
+    outcomeOf(props.actions.getEntriesByUserIdAndMatchId(undefined, matchId, props.userId, DataActionTypes.GET));
   }
 
   _handleViewableItemChange = ({

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { makeLeaderboard, makeLeaderboardStatus } from '../../../fixtures';
 import type { LeaderboardRecord, LeaderboardStatus, User } from '../../resources';
-import { strings } from '../../services';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore } from '../../store';
 import {
   giveUpAtFirstFailure,
@@ -58,6 +58,8 @@ interface Options {
   /** Answers a page call; by default the page of the board's rows. */
   page?: (asked: NonNullable<ReturnType<typeof pageOf>>, call: ServiceCall) => unknown;
   sponsorKey?: string;
+  /** The identity service has no account, so no token. */
+  noAccount?: boolean;
 }
 
 const servePage = ({ lbId, skip, limit }: NonNullable<ReturnType<typeof pageOf>>) =>
@@ -70,6 +72,7 @@ function setup(options: Options = {}) {
     if (asked) return options.page ? options.page(asked, call) : servePage(asked);
     return refused('Not here');
   });
+  if (options.noAccount) setPVHttpTokenSource(() => undefined);
   const store = createAppStore();
   if (options.user) signInPlayer(store, options.user);
   const onBackPress = jest.fn();
@@ -117,6 +120,13 @@ describe('loading', () => {
     expect(pages()[0]).toMatchObject({ userId: 'anonymous' });
     expect(screen.queryByTestId('pv-lb-countries')).toBeNull();
     expect(names()[0]).toBe('m-in player 1');
+  });
+
+  it('without an identity account asks for neither the boards nor their rows', async () => {
+    setup({ user: { id: ME, country: 'IN' }, noAccount: true });
+    await settle();
+    expect(service.calls).toHaveLength(0);
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
   it('a sponsor without boards says the board has nothing to show', async () => {

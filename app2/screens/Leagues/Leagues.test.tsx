@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
+import { Provider } from 'react-redux';
 
 import { makeLeague, makeMatch, makeSponsor } from '../../../fixtures';
-import { DataActionTypes } from '../../actions';
+import { DataActionTypes, PVActions } from '../../actions';
 import { getLeagueTexts } from '../../components/PVLeagueItem/PVLeagueItem';
 import type { League, Sponsor } from '../../resources';
-import { getCurrentIdToken, PVAppEventLogger } from '../../services';
-import { LeaguesView, type LeaguesProps } from './Leagues';
+import { PVAppEventLogger, setPVHttpTokenSource, strings } from '../../services';
+import { createAppStore } from '../../store';
+import { ok, resetService, signInPlayer, standInService, TEST_TOKEN } from '../../test-support/screenTestKit';
+import { Leagues, LeaguesView, type LeaguesProps } from './Leagues';
 
 jest.mock('../../layouts', () => {
   const { View: Frame } = jest.requireActual('react-native');
@@ -18,7 +21,6 @@ jest.mock('../../layouts', () => {
 });
 jest.mock('../../services', () => ({
   ...jest.requireActual('../../services'),
-  getCurrentIdToken: jest.fn(),
   // Work put off until after the opening runs at once.
   afterInteractions: (task: () => void) => {
     task();
@@ -26,7 +28,6 @@ jest.mock('../../services', () => ({
   },
 }));
 
-const token = getCurrentIdToken as jest.MockedFunction<typeof getCurrentIdToken>;
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function makeActions() {
@@ -79,6 +80,7 @@ function makeProps(leagues: League[] = [league('l1', 'DREAMTEAM')], overrides: P
     navigation: { getParam: (name: string) => (name === 'matchId' ? 'm1' : undefined) },
     user: {},
     userId: 'anonymous',
+    anonymous: true,
     matchesById: { m1: makeMatch({ id: 'm1', status: completed ? 'COMPLETED' : 'NOT_STARTED' }) },
     leaguesById: Object.fromEntries(leagues.map((row) => [row.id, row])),
     leaguesByMatch: { m1: leagues.map((row) => row.id as string) },
@@ -111,11 +113,11 @@ const list = () => screen.getByTestId('leagues-list');
 beforeEach(() => {
   // The match card's countdown ticks only when a test moves the clock.
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  token.mockResolvedValue('token-1');
 });
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+  resetService();
 });
 
 describe('fetching the leagues of the match', () => {
@@ -135,7 +137,6 @@ describe('fetching the leagues of the match', () => {
       [0, 40],
       true,
     ],
-    ['a refresh with no page counted asks for none', DataActionTypes.MANUAL_REFRESH, undefined, [0, 0], true],
   ])('%s', async (_case, kind, counted, [pageIndex, pageSize], withMatch) => {
     const { props, actions } = makeProps(undefined, {
       leaguesPages: counted === undefined ? {} : { m1: counted },
@@ -148,7 +149,7 @@ describe('fetching the leagues of the match', () => {
     }
     await flush();
     expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith(
-      'token-1',
+      undefined,
       'm1',
       'anonymous',
       pageIndex,
@@ -158,16 +159,7 @@ describe('fetching the leagues of the match', () => {
     expect(actions.getMatch).toHaveBeenCalledTimes(withMatch ? 1 : 0);
     expect(actions.getSponsoredLeagues).toHaveBeenCalledTimes(withMatch ? 1 : 0);
     if (withMatch)
-      expect(actions.getSponsoredLeagues).toHaveBeenCalledWith('anonymous', 'm1', 'token-1', kind);
-  });
-
-  it('asks for no league without an identity account', async () => {
-    token.mockResolvedValue(undefined);
-    const { props, actions } = makeProps();
-    render(<LeaguesView {...props} />);
-    await flush();
-    expect(actions.getMatch).toHaveBeenCalled();
-    expect(actions.getLeaguesByMatchId).not.toHaveBeenCalled();
+      expect(actions.getSponsoredLeagues).toHaveBeenCalledWith('anonymous', 'm1', undefined, kind);
   });
 
   it.each([
@@ -191,13 +183,53 @@ describe('fetching the leagues of the match', () => {
     await flush();
     expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(2);
     expect(actions.getLeaguesByMatchId).toHaveBeenLastCalledWith(
-      'token-1',
+      undefined,
       'm1',
       'u1',
       0,
       20,
       DataActionTypes.GET,
     );
+  });
+});
+
+describe('a sign-out while the tab is open', () => {
+  it('ends the spinner while the visitor has no account, then shows the leagues asked for the visitor', async () => {
+    const service = standInService(
+      (call) => {
+        if (call.path.startsWith('/match/')) return ok(makeMatch({ id: 'm1', status: 'NOT_STARTED' }));
+        if (call.path.startsWith('/league/matchId/')) return ok([league('l1', 'DREAMTEAM')]);
+        return ok([]);
+      },
+      { giveUp: true },
+    );
+    const store = createAppStore();
+    signInPlayer(store, { id: 'u1', country: 'IN' });
+    render(
+      <Provider store={store}>
+        <Leagues navigation={{ getParam: (name: string) => (name === 'matchId' ? 'm1' : undefined) }} />
+      </Provider>,
+    );
+    await flush();
+    expect(screen.getAllByTestId(/^leagues-group-/)).toHaveLength(1);
+
+    // The identity service signs out: the player's slices are emptied before the visitor's account exists.
+    setPVHttpTokenSource(() => undefined);
+    act(() => void store.dispatch(PVActions.signOutUser()));
+    await flush();
+    expect(screen.queryByTestId(/^leagues-group-/)).toBeNull();
+    expect(screen.getByText(strings('leagues_not_created'))).toBeTruthy();
+
+    setPVHttpTokenSource(() => TEST_TOKEN);
+    act(() => void store.dispatch(PVActions.anonymousUserIn()));
+    await flush();
+    expect(screen.getAllByTestId(/^leagues-group-/)).toHaveLength(1);
+    const leagueCalls = service.calls.filter((call) => call.path.startsWith('/league/'));
+    expect(leagueCalls.every((call) => call.headers.access_token === TEST_TOKEN)).toBe(true);
+    expect(leagueCalls.slice(-2).map((call) => call.path)).toEqual([
+      '/league/matchId/m1/userId/anonymous/0/20/',
+      '/league/sponsored/userId/anonymous/matchId/m1/',
+    ]);
   });
 });
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, type ActionProps, type DataActionType } from '../../actions';
+import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
 import { PVEntrySummaryItem } from '../../components/PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVHI } from '../../components/PVHI/PVHI';
@@ -16,6 +16,7 @@ import { type HelpDetails } from '../../components/PVIcon/PVIcon';
 import { PVLeaguesGroup } from '../../components/PVLeaguesGroup/PVLeaguesGroup';
 import { listRoles } from '../../components/PVListCell/PVListCell';
 import { PVListPieces } from '../../components/PVListPieces/PVListPieces';
+import { pageAsk } from '../../components/PVPagedList/pagedList';
 import { SimpleMatchDetails } from '../../components/SimpleMatchDetails/SimpleMatchDetails';
 import { PVBackLayout, PVLayout } from '../../layouts';
 import {
@@ -33,7 +34,6 @@ import {
 } from '../../resources';
 import {
   afterInteractions,
-  getCurrentIdToken,
   PVAppEventLogger,
   PVUtils,
   readId,
@@ -54,6 +54,8 @@ interface NavigationLike {
 export interface LeaguesStateProps {
   user: Partial<User>;
   userId: string;
+  /** The visitor's own identity account exists (it comes last after a sign-out). */
+  anonymous: boolean;
   matchesById: RecordsById<Match>;
   leaguesById: RecordsById<League>;
   leaguesByMatch: IdLists;
@@ -82,12 +84,6 @@ const PREDICTION_CATEGORIES: readonly string[] = [
   leagueCategory.LIVE_PREDICTION,
   leagueCategory.QUICK_PREDICTION,
 ];
-
-function settled(result: unknown): Promise<unknown> {
-  return result && typeof (result as Promise<unknown>).then === 'function'
-    ? (result as Promise<unknown>)
-    : Promise.resolve(result);
-}
 
 /** The match id of the route. */
 export function matchIdOf(navigation?: NavigationLike): string | undefined {
@@ -119,6 +115,10 @@ export class LeaguesView extends React.Component<LeaguesProps> {
       this._fetchLeagues(this.props, DataActionTypes.GET);
     }
     if (prevProps.user?.country !== this.props.user?.country) {
+      this._fetchLeagues(this.props, DataActionTypes.GET);
+    }
+    // After a sign-out the requests for the visitor go unsent until the visitor's account exists.
+    if (!prevProps.anonymous && this.props.anonymous) {
       this._fetchLeagues(this.props, DataActionTypes.GET);
     }
   }
@@ -248,20 +248,14 @@ export class LeaguesView extends React.Component<LeaguesProps> {
     if (!matchId) return;
     const { actions, userId } = props;
     const paging = kind === DataActionTypes.PAGINATE;
-    if (!paging) settled(actions.getMatch(matchId, kind)).catch(() => undefined);
-    const counted = props.leaguesPages?.[matchId] ?? 0;
-    getCurrentIdToken().then((token) => {
-      if (!token) return;
-      const refresh = kind === DataActionTypes.MANUAL_REFRESH || kind === DataActionTypes.AUTO_REFRESH;
-      const pageIndex = refresh ? 0 : counted;
-      const pageSize = refresh ? LEAGUES_PAGE_SIZE * counted : LEAGUES_PAGE_SIZE;
-      settled(actions.getLeaguesByMatchId(token, matchId, userId, pageIndex, pageSize, kind)).then(
-        () => onLeagues?.(),
-        // A request that fails outright runs no follow-up.
-        () => undefined,
-      );
-      if (!paging) settled(actions.getSponsoredLeagues(userId, matchId, token, kind)).catch(() => undefined);
+    if (!paging) outcomeOf(actions.getMatch(matchId, kind));
+    // The token comes from the identity account; without one the leagues are not asked for.
+    const { skip, limit } = pageAsk(kind, props.leaguesPages?.[matchId] ?? 0, LEAGUES_PAGE_SIZE);
+    outcomeOf(actions.getLeaguesByMatchId(undefined, matchId, userId, skip, limit, kind)).then((outcome) => {
+      // A request that fails outright, or was not sent, runs no follow-up.
+      if (outcome.kind !== 'failure') onLeagues?.();
     });
+    if (!paging) outcomeOf(actions.getSponsoredLeagues(userId, matchId, undefined, kind));
   }
 
   _manualRefresh = () => {
@@ -356,6 +350,7 @@ export function mapLeaguesStateToProps(state: AppState): LeaguesStateProps {
   return {
     user,
     userId: typeof user.id === 'string' && user.id ? user.id : Constants.anonymousUser,
+    anonymous: state.user.anonymous,
     matchesById: state.matches.byId,
     leaguesById: state.leagues.byId,
     leaguesByMatch: state.leagues.byMatch,

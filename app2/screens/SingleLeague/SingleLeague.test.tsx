@@ -4,11 +4,9 @@ import React from 'react';
 import { makeEntry, makeLeague } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { Entry, League } from '../../resources';
-import { PVAppEventLogger, strings } from '../../services';
-import { getCurrentIdToken } from '../../services/identityToken';
+import { PVAppEventLogger, setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore, type AppStore } from '../../store';
 import {
-  fakeService,
   giveUpAtFirstFailure,
   ok,
   refused,
@@ -16,14 +14,11 @@ import {
   settle,
   setUpScreenTests,
   signInPlayer,
+  standInService,
   type FakeService,
   type ServiceCall,
 } from '../../test-support/screenTestKit';
 import { entryChipText, leagueEntryLists, SingleLeague } from './SingleLeague';
-
-jest.mock('../../services/identityToken', () => ({ getCurrentIdToken: jest.fn() }));
-
-const tokenOf = getCurrentIdToken as jest.Mock;
 
 const LEAGUE_ID = 'l-1';
 const entryOf = (id: string, fields: Partial<Entry> = {}) =>
@@ -110,7 +105,6 @@ setUpScreenTests();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  tokenOf.mockResolvedValue('token-1');
 });
 
 interface Options {
@@ -122,6 +116,8 @@ interface Options {
   store?: AppStore;
   /** Failed requests give up at once instead of retrying. */
   giveUp?: boolean;
+  /** The identity service has no account, so no token. */
+  noAccount?: boolean;
 }
 
 const pageOf = (call: ServiceCall) => {
@@ -137,12 +133,13 @@ function setup(options: Options = {}) {
     noOfEntries: 4,
     ...options.league,
   });
-  service = fakeService((call) => {
+  service = standInService((call) => {
     if (!call.path.startsWith('/entry/leagueId/')) return refused('Not here');
     if (pageOf(call)) return options.page ? options.page(call) : ok([]);
     return ok(options.own ?? []);
   });
   if (options.giveUp) giveUpAtFirstFailure();
+  if (options.noAccount) setPVHttpTokenSource(() => undefined);
   const store = options.store ?? createAppStore();
   store.dispatch(PVActions.saveWsConn(socket));
   if (options.signedIn) signInPlayer(store, { id: 'u-me' });
@@ -193,7 +190,7 @@ describe('a fetch cycle', () => {
   });
 
   it('sends the socket query only after both requests have been answered', async () => {
-    service = fakeService();
+    service = standInService();
     const store = createAppStore();
     store.dispatch(PVActions.saveWsConn(socket));
     renderWithStore(<SingleLeague league={makeLeague({ id: LEAGUE_ID })} />, store);
@@ -219,11 +216,13 @@ describe('a fetch cycle', () => {
     expect(screen.getByText(strings('your_entries'))).toBeTruthy();
   });
 
-  it('asks for nothing while the identity service has no account', async () => {
-    tokenOf.mockResolvedValue(undefined);
-    setup();
+  it('asks for nothing while the identity service has no account, and writes no query', async () => {
+    const { store } = setup({ noAccount: true });
     await settle();
     expect(entryCalls()).toHaveLength(0);
+    expect(queries()).toHaveLength(0);
+    // The requests end as not sent: a grid shown now ends its spinner.
+    expect(store.getState().entries.reqStatus).toBe('FAILED');
   });
 });
 
@@ -376,14 +375,6 @@ describe('the grid of all entries', () => {
       'entry',
       { skip: 0, limit: 60, leagueId: LEAGUE_ID, userId: 'anonymous' },
     ]);
-  });
-
-  it('a refresh before any page has loaded asks for 0 entries', async () => {
-    await openGrid({ page: () => refused('Try later'), own: fourEntries() });
-    const grid = screen.getByTestId('pv-entries-grid');
-    await act(async () => grid.props.onRefresh());
-    await settle();
-    expect(pageCalls()[pageCalls().length - 1]).toEqual({ skip: 0, limit: 0 });
   });
 
   it.each([

@@ -13,12 +13,12 @@ import {
   PVHB,
   PVHL,
   PVListPieces,
+  pageAsk,
 } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
 import {
   deepEqual,
-  getCurrentIdToken,
   PVAppEventLogger,
   readCount,
   shownText,
@@ -355,14 +355,10 @@ export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleL
   async _fetchEntries(league: Partial<League>, kind: DataActionType) {
     const leagueId = league.id;
     if (typeof leagueId !== 'string') return;
-    const accessToken = await getCurrentIdToken();
-    if (!accessToken || !this._mounted) return;
-    const pages = this.props.entries.pages[leagueId] ?? 0;
     const userId = this.props.userId ?? Constants.anonymousUser;
-    const refresh = kind === DataActionTypes.MANUAL_REFRESH;
-    const skip = refresh ? 0 : pages;
-    const limit = refresh ? PAGE_SIZE * pages : PAGE_SIZE;
-    const auth = { accessToken, userId };
+    const { skip, limit } = pageAsk(kind, this.props.entries.pages[leagueId] ?? 0, PAGE_SIZE);
+    // The token comes from the identity account; without one neither request is sent.
+    const auth = { userId };
     const { actions } = this.props;
     const requests: Promise<unknown>[] = [];
     if (kind !== DataActionTypes.PAGINATE) {

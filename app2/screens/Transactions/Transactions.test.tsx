@@ -4,7 +4,7 @@ import React from 'react';
 import { makeTransaction } from '../../../fixtures';
 import { PVActions } from '../../actions';
 import type { Transaction, User } from '../../resources';
-import { strings } from '../../services';
+import { setPVHttpTokenSource, strings } from '../../services';
 import { createAppStore } from '../../store';
 import {
   giveUpAtFirstFailure,
@@ -160,5 +160,14 @@ describe('the transactions list', () => {
     setup(servePage, null);
     await settle();
     expect(pages()).toHaveLength(0);
+  });
+
+  it('without an identity account nothing is sent, and the spinner ends', async () => {
+    setup();
+    setPVHttpTokenSource(() => undefined);
+    giveUpAtFirstFailure();
+    await settle();
+    expect(service.calls).toHaveLength(0);
+    expect(within(screen.getByTestId('pv-transactions-empty')).getByText(strings('end_of_results'))).toBeTruthy();
   });
 });
