@@ -68,6 +68,7 @@ const plainTypes = [
   'BACK',
   'OPEN_MODAL',
   'CLOSE_MODAL',
+  'HOLD_CLAIM_ENTRIES',
   'ADD_TO_CACHE',
   'REMOVE_FROM_CACHE',
   'SHOW_ALERT',
