@@ -11,6 +11,7 @@ import {
   readState,
   screenshot,
   signUpAndReload,
+  waitForState,
   waitForWindowSize,
 } from './harness';
 
@@ -102,6 +103,59 @@ describe('chats', () => {
       assert.equal(await roomTitles(page).first().textContent(), target, 'the room of the sent message leads the list');
       await modal.getByText('🏏🔥').first().waitFor();
       assert.deepEqual(pageFaults(errors), []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a message written into a connection that dies keeps its mark, goes again once the socket is back, and shows once', async () => {
+    const { page, errors, close } = await newPlayer('lost');
+    const text = `Anyone still here ${Date.now()}`;
+    // Between the page and the service: the connection that carries the message ends right after
+    // the service has taken it, before its echo reaches the page; new ones are refused until let in.
+    let refusing = false;
+    let cut = false;
+    await page.routeWebSocket(/\/ws$/, (ws) => {
+      if (refusing) {
+        void ws.close();
+        return;
+      }
+      const server = ws.connectToServer();
+      let dying = false;
+      ws.onMessage((frame) => {
+        if (!cut && String(frame).includes(text)) cut = dying = true;
+        server.send(frame);
+      });
+      server.onMessage((frame) => {
+        if (!dying) return ws.send(frame);
+        if (!String(frame).includes(text)) return;
+        refusing = true;
+        void ws.close();
+        void server.close();
+      });
+    });
+    try {
+      await page.reload();
+      await waitForState(page, (state) => Boolean(state.user.user?.id));
+      await chatButton(page).click();
+      const modal = page.getByTestId('pv-modal-CHATS');
+      await modal.getByText('Pavilora Lounge').click();
+      const composer = modal.getByTestId('pv-chat-composer');
+      await composer.fill(text);
+      await modal.getByRole('button', { name: 'Submit', exact: true }).click();
+
+      const mark = modal.getByTestId('pv-chat-unsent');
+      await mark.waitFor();
+      await modal.getByText(text).waitFor();
+      await shoot(page, 'chats-unsent');
+
+      refusing = false;
+      await mark.waitFor({ state: 'hidden', timeout: 20_000 });
+      await modal.getByText(text).waitFor();
+      assert.equal(await modal.getByText(text).count(), 1, 'the message shows once');
+      const held = await control<unknown[]>(`/__control/records/message?text=${encodeURIComponent(text)}`);
+      assert.equal(held.length, 1, 'the service holds the message once');
+      assert.deepEqual(pageFaults(errors).filter((error) => !/WebSocket/i.test(error)), []);
     } finally {
       await close();
     }

@@ -8,6 +8,7 @@ import {
   closeBrowser,
   control,
   openAppWithTipsSeen,
+  readState,
   screenshot,
   signUpAndReload,
   waitForState,
@@ -105,6 +106,36 @@ describe('notifications', () => {
       await modal.getByTestId('pv-back').click();
       await modal.getByText('Reward claimed').first().waitFor();
       assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
+  it('a refused claim keeps what the player typed: the form opened again shows it, the held reward stays as sent', async () => {
+    const { page, errors, close, userId } = await newPlayer('refused');
+    try {
+      await control(`/__control/records/reward/${userId}-rw1`, { claimCoins: 5000 });
+      await bell(page).click();
+      const modal = page.getByTestId('pv-modal-NOTIFICATIONS');
+      await modal.getByRole('button', { name: 'Claim', exact: true }).click();
+      await modal.getByText('By claiming this reward, you will be reduced 5000 coins.').waitFor();
+      await fillClaimForm(page);
+      await modal.getByTestId('pv-claim-submit').getByRole('button').click();
+      await modal.getByText('You do not have enough coins to claim this reward').waitFor();
+
+      await modal.getByTestId('pv-back').click();
+      await modal.getByRole('button', { name: 'Claim', exact: true }).click();
+      await modal.getByText('By claiming this reward, you will be reduced 5000 coins.').waitFor();
+      const typed = await Promise.all(
+        ['name', 'email', 'phone'].map((key) => page.getByTestId(`pv-claim-field-${key}`).inputValue()),
+      );
+      assert.deepEqual(typed, ['Notice Player', 'notice.player@mail.test', '0771234567']);
+      await shoot(page, 'notices-claim-again');
+      const state = await readState<{ rewards: { rewards: { rewards: Record<string, { claimDetails: { value?: string }[] }> } } }>(page);
+      const held = state.rewards.rewards.rewards[`${userId}-rw1`];
+      assert.deepEqual(held.claimDetails.map((field) => field.value ?? null), [null, null, null, null]);
+      // The refusal comes with an HTTP error status, which the browser reports.
+      assert.deepEqual(errors.filter((error) => !error.includes('status of 409')), []);
     } finally {
       await close();
     }

@@ -365,6 +365,33 @@ describe('chat sends', () => {
     ).toMatchObject({ user: { _id: 'u-asha' } });
   });
 
+  it('keeps the id a message was sent with; sent again, it is echoed as held and filed once; another sender cannot take the id', async () => {
+    const rid = roomId();
+    const asha = await connect();
+    const ravi = await connect();
+    asha.write({ action: 'register-user', user: ASHA, accessToken: 'token-asha' });
+    ravi.write({ action: 'register-user', user: { id: 'u-ravi' }, accessToken: 'token-ravi' });
+    while ((await settle()).filter((connection) => (connection as { userId?: string }).userId).length < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const message = { _id: 'client-m-1', text: 'Twice over?', rid, createdAt: '2024-05-01T10:00:00.000Z' };
+    type Push = { payload: { data: Record<string, unknown>[] } };
+    const ids: unknown[] = [];
+    for (const [client, text] of [[asha, 'Twice over?'], [asha, 'Changed on the way'], [ravi, 'Mine now']] as const) {
+      client.write({ action: 'pv-send-message', payload: { rid, messages: [{ ...message, text }] } });
+      ids.push(((await client.next()) as Push).payload.data[0]);
+      // Both are members: the other player gets each echo too.
+      await (client === asha ? ravi : asha).next();
+    }
+    expect(ids).toEqual([
+      expect.objectContaining({ _id: 'client-m-1', text: 'Twice over?' }),
+      expect.objectContaining({ _id: 'client-m-1', text: 'Twice over?' }),
+      expect.objectContaining({ text: 'Mine now', user: expect.objectContaining({ _id: 'u-ravi' }) }),
+    ]);
+    expect((ids[2] as { _id: string })._id).not.toBe('client-m-1');
+    expect(getDataStore().messagesOf(rid).filter((m) => m._id === 'client-m-1')).toHaveLength(1);
+  });
+
   it.each<[string, Record<string, unknown> | undefined, () => string]>([
     ['a connection that is not registered', undefined, () => roomId()],
     [

@@ -54,6 +54,8 @@ export interface SocketDataSource {
   roomMembers?: (rid: string) => string[] | undefined;
   /** Files sent chat messages; returns the room as it now stands. */
   addMessages?: (rid: string, messages: JsonRecord[]) => JsonRecord | undefined;
+  /** The held chat message with this id. */
+  messageById?: (id: string) => JsonRecord | undefined;
 }
 
 interface Connection {
@@ -363,7 +365,11 @@ export class SocketHub {
     connection.userId = undefined;
   }
 
-  /** Files and echoes chat messages of a registered player as one "message" push. */
+  /**
+   * Files and echoes chat messages of a registered player as one "message" push. A message keeps
+   * the id its sender gave it; one sent again under an id already held from that sender in that
+   * room is echoed as held, not filed twice.
+   */
   private sendMessages(connection: Connection, payload: unknown): void {
     const userId = connection.userId;
     if (!userId || !isRecord(payload) || !isId(payload.rid) || !Array.isArray(payload.messages)) return;
@@ -373,6 +379,7 @@ export class SocketHub {
     const members = this.source.roomMembers?.(rid);
     if (members && !members.includes(userId)) return;
     const messages: JsonRecord[] = [];
+    const again: JsonRecord[] = [];
     for (const raw of payload.messages.slice(0, MAX_MESSAGES_PER_SEND)) {
       if (
         !isRecord(raw) ||
@@ -382,11 +389,16 @@ export class SocketHub {
       ) {
         continue;
       }
+      const held = isId(raw._id) ? this.source.messageById?.(raw._id) : undefined;
+      if (held && held.rid === rid && isRecord(held.user) && held.user._id === userId) {
+        again.push(held);
+        continue;
+      }
       const author = isRecord(raw.user) ? raw.user : {};
       const createdAt =
         typeof raw.createdAt === 'string' || typeof raw.createdAt === 'number' ? raw.createdAt : undefined;
       messages.push({
-        _id: randomUUID(),
+        _id: isId(raw._id) && !held ? raw._id : randomUUID(),
         rid,
         text: raw.text,
         createdAt:
@@ -400,19 +412,22 @@ export class SocketHub {
         },
       });
     }
-    if (messages.length === 0) return;
-    const room = this.source.addMessages?.(rid, messages) ??
+    if (messages.length === 0 && again.length === 0) return;
+    const filed = messages.length > 0 ? this.source.addMessages?.(rid, messages) : undefined;
+    const data = [...again, ...messages];
+    const last = data[data.length - 1];
+    const room = filed ??
       this.source.roomById?.(rid) ?? {
         _id: rid,
         lm: {
-          text: messages[messages.length - 1].text,
-          user: { name: (messages[messages.length - 1].user as JsonRecord).name },
+          text: last.text,
+          user: { name: isRecord(last.user) ? last.user.name : undefined },
         },
-        updatedAt: messages[messages.length - 1].createdAt,
+        updatedAt: last.createdAt,
       };
     const audience = [userId, ...(members ?? [])];
     this.deliver(
-      { type: 'message', payload: { data: messages, meta: { room } } },
+      { type: 'message', payload: { data, meta: { room } } },
       { topics: [rid], userIds: audience, audience },
     );
   }

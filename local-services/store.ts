@@ -295,5 +295,6 @@ export function socketDataSource() {
     roomById: (rid: string) => getDataStore().get('room', rid),
     roomMembers: (rid: string) => (getDataStore().get('room', rid) ? getDataStore().roomMembers(rid) : undefined),
     addMessages: (rid: string, messages: JsonRecord[]) => getDataStore().addMessages(rid, messages),
+    messageById: (id: string) => getDataStore().get('message', id),
   };
 }

@@ -3,8 +3,8 @@ import { ActionTypes } from './ActionTypes';
 const names = Object.entries(ActionTypes).filter(([, value]) => typeof value === 'string');
 
 describe('action types', () => {
-  it('declares 90 names, each value equal to its upper snake case name', () => {
-    expect(names).toHaveLength(90);
+  it('declares 91 names, each value equal to its upper snake case name', () => {
+    expect(names).toHaveLength(91);
     names.forEach(([name, value]) => {
       expect(value).toBe(name);
       expect(name).toMatch(/^[A-Z]+(_[A-Z]+)*$/);

@@ -59,6 +59,11 @@ export const localActions = {
   openSocialShareModal: (notification: Notification) => openModal(modals.SOCIAL_SHARE, { notification }),
   openRewardTemplateModal: () => openModal(modals.REWARD_TEMPLATE),
   closeModal: (name: ModalName | string) => ({ type: ActionTypes.CLOSE_MODAL, payload: { name } }),
+  /** Keeps a claim form's sent values with the request of the modal that shows it, until it closes. */
+  holdClaimEntries: (name: ModalName | string, recordId: string, entries: Readonly<Record<string, string>>) => ({
+    type: ActionTypes.HOLD_CLAIM_ENTRIES,
+    payload: { name, recordId, entries },
+  }),
 
   /** The texts are those of the language current when the alert is created. */
   showEmailNotVerifiedMessage: (buttonAction: () => void) => {

@@ -443,6 +443,8 @@ export interface ModalRequest {
   sponsor?: Sponsor;
   notification?: Notification;
   source?: string;
+  /** The values last sent from a claim form shown in this modal, by reward or offer id and field key. */
+  claimEntries?: Readonly<Record<string, Readonly<Record<string, string>>>>;
   [field: string]: unknown;
 }
 

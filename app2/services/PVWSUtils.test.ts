@@ -1,45 +1,12 @@
-import { PVWSUtils, type SocketCallbacks, type WebSocketLike } from './PVWSUtils';
+import { StandInSocket } from '../test-support/standInSocket';
+import { PVWSUtils, type SocketCallbacks } from './PVWSUtils';
 
-class MockSocket implements WebSocketLike {
-  static all: MockSocket[] = [];
-  readyState = 0;
-  sent: Record<string, unknown>[] = [];
-  onopen: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  closed = false;
-
-  constructor(public url: string) {
-    MockSocket.all.push(this);
-  }
-  send(data: string) {
-    if (this.readyState !== 1) throw new Error('not open');
-    this.sent.push(JSON.parse(data));
-  }
-  close() {
-    this.closed = true;
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  push(message: unknown) {
-    this.onmessage?.({ data: typeof message === 'string' ? message : JSON.stringify(message) });
-  }
-}
-
-const latest = () => MockSocket.all[MockSocket.all.length - 1];
+const latest = () => StandInSocket.latest();
 
 function makeClient(callbacks: SocketCallbacks = {}, options = {}) {
   const client = new PVWSUtils({
     url: 'ws://local/ws',
-    createSocket: (url) => new MockSocket(url),
+    createSocket: (url) => new StandInSocket(url),
     ...options,
   });
   client.connect(callbacks);
@@ -62,7 +29,7 @@ function handlers() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  MockSocket.all = [];
+  StandInSocket.reset();
 });
 
 afterEach(() => {
@@ -116,7 +83,7 @@ describe('commands written on the socket', () => {
     latest().drop();
     jest.advanceTimersByTime(500);
     latest().open();
-    expect(MockSocket.all.flatMap((socket) => socket.sent)).toEqual([]);
+    expect(StandInSocket.all.flatMap((socket) => socket.sent)).toEqual([]);
   });
 
   it('writes one command per subscription, also for the same id twice', () => {
@@ -132,7 +99,7 @@ describe('commands written on the socket', () => {
 
   it('opens the configured address with the injected constructor', () => {
     makeClient();
-    expect(MockSocket.all).toHaveLength(1);
+    expect(StandInSocket.all).toHaveLength(1);
     expect(latest().url).toBe('ws://local/ws');
   });
 });
@@ -228,9 +195,22 @@ describe('reconnection', () => {
     latest().open();
     latest().drop();
     jest.advanceTimersByTime(500);
-    expect(MockSocket.all).toHaveLength(2);
+    expect(StandInSocket.all).toHaveLength(2);
     latest().open();
     expect(callbacks.open).toHaveBeenCalledTimes(2);
+  });
+
+  it('calls the close handler when an open connection ends, not for attempts that never opened', () => {
+    const close = jest.fn();
+    makeClient({ close });
+    latest().drop();
+    jest.advanceTimersByTime(500);
+    jest.advanceTimersByTime(4000);
+    expect(close).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    latest().open();
+    latest().drop();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it('waits 500 ms, then longer between failed attempts, at most 4000 ms, and 500 ms again after an opening', () => {
@@ -238,9 +218,9 @@ describe('reconnection', () => {
     latest().drop();
     const delays: number[] = [];
     for (let attempt = 0; attempt < 6; attempt += 1) {
-      const before = MockSocket.all.length;
+      const before = StandInSocket.all.length;
       let waited = 0;
-      while (MockSocket.all.length === before) {
+      while (StandInSocket.all.length === before) {
         jest.advanceTimersByTime(100);
         waited += 100;
       }
@@ -252,17 +232,17 @@ describe('reconnection', () => {
     latest().open();
     latest().drop();
     jest.advanceTimersByTime(499);
-    const count = MockSocket.all.length;
+    const count = StandInSocket.all.length;
     jest.advanceTimersByTime(1);
-    expect(MockSocket.all.length).toBe(count + 1);
+    expect(StandInSocket.all.length).toBe(count + 1);
   });
 
   it('gives up on a socket that does not open in time and tries again', () => {
     makeClient();
     jest.advanceTimersByTime(4000);
-    expect(MockSocket.all[0].closed).toBe(true);
+    expect(StandInSocket.all[0].closed).toBe(true);
     jest.advanceTimersByTime(500);
-    expect(MockSocket.all).toHaveLength(2);
+    expect(StandInSocket.all).toHaveLength(2);
   });
 
   it('ignores events of a replaced socket', () => {
@@ -282,14 +262,14 @@ describe('reconnection', () => {
     latest().drop();
     client.close();
     jest.advanceTimersByTime(10000);
-    expect(MockSocket.all).toHaveLength(1);
+    expect(StandInSocket.all).toHaveLength(1);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
 
 describe('record queries after a reconnection', () => {
   const query = { skip: 0, limit: 20, leagueId: 'L1', userId: 'u1' };
-  const queriesOn = (socket: MockSocket) => socket.sent.filter((c) => c.action === 'pv-sub-query-entry');
+  const queriesOn = (socket: StandInSocket) => socket.sent.filter((c) => c.action === 'pv-sub-query-entry');
 
   it('writes the entry query of an open league again after every reconnection, once each time', () => {
     const client = makeClient();
@@ -318,19 +298,20 @@ describe('record queries after a reconnection', () => {
 });
 
 describe('writes while the socket is not open', () => {
-  it('keeps queries and chat sends until it opens and sends them after the open handler', () => {
+  it('keeps queries and other commands until it opens and sends them after the open handler', () => {
     const client = makeClient({ open: () => client.subscribe('M1') });
-    client.send('pv-send-message', { messages: [], rid: 'r1' });
+    client.unSubscribe('L9');
     client.registerUserQuery('entry', { leagueId: 'L1' });
     latest().open();
-    expect(latest().sent.map((c) => c.action)).toEqual(['pv-sub', 'pv-send-message', 'pv-sub-query-entry']);
+    expect(latest().sent.map((c) => c.action)).toEqual(['pv-sub', 'pv-unsub', 'pv-sub-query-entry']);
   });
 
-  it('drops registrations and subscriptions, which the open handler writes again', async () => {
+  it('drops registrations, subscriptions and chat messages, which are written again after the opening', async () => {
     const client = makeClient();
     client.registerUser({ id: 'u1' });
     client.registerUser({ id: 'u1' }, Promise.resolve('tok'));
     client.subscribe('L1');
+    client.send('pv-send-message', { messages: [{ _id: 'c1', text: 'hi' }], rid: 'r1' });
     client.unRegisterUser();
     expect(() => latest().open()).not.toThrow();
     await Promise.resolve();
@@ -340,18 +321,18 @@ describe('writes while the socket is not open', () => {
 
   it('keeps at most the newest queued commands', () => {
     const client = makeClient({}, { maxQueued: 3 });
-    for (let i = 0; i < 5; i += 1) client.send('pv-send-message', { rid: `r${i}` });
+    for (let i = 0; i < 5; i += 1) client.unSubscribe(`L${i}`);
     latest().open();
-    expect(latest().sent.map((c) => (c.payload as { rid: string }).rid)).toEqual(['r2', 'r3', 'r4']);
+    expect(latest().sent.map((c) => c.topic)).toEqual(['L2', 'L3', 'L4']);
   });
 
   it('keeps queued commands over a dropped attempt', () => {
     const client = makeClient();
-    client.send('pv-send-message', { rid: 'r1' });
+    client.unSubscribe('L1');
     latest().drop();
     jest.advanceTimersByTime(500);
     latest().open();
-    expect(latest().sent).toEqual([{ action: 'pv-send-message', payload: { rid: 'r1' } }]);
+    expect(latest().sent).toEqual([{ action: 'pv-unsub', topic: 'L1' }]);
   });
 });
 

@@ -4,8 +4,14 @@ import { isRecord, readId } from './safeReaders';
 /** What a push handler receives: the pushed records as a list, the push's `meta` and its `action`. */
 export type SocketPushHandler = (data: unknown[], meta: Record<string, unknown>, action?: string) => void;
 
-/** One handler per push kind, plus `open`, called on every opening and reconnection. */
-export type SocketCallbacks = Partial<Record<SocketPushKind, SocketPushHandler>> & { open?: () => void };
+/**
+ * One handler per push kind, plus `open`, called on every opening and reconnection, and `close`,
+ * called when an open connection ends (what was written into it may not have arrived).
+ */
+export type SocketCallbacks = Partial<Record<SocketPushKind, SocketPushHandler>> & {
+  open?: () => void;
+  close?: () => void;
+};
 
 /** The part of a WebSocket that the client uses; the browser's, React Native's and `ws` all fit. */
 export interface WebSocketLike {
@@ -48,8 +54,11 @@ const PUSH_KINDS: readonly SocketPushKind[] = [
   'message',
 ];
 
-/** Actions that the open handler writes again after every opening: never kept while closed. */
-const RESENT_ON_OPEN = new Set(['register-user', 'un-register-user', 'pv-sub']);
+/**
+ * Actions written again after every opening, by the open handler (registrations, subscriptions)
+ * or by the chat (its messages, until their room echoes them): never kept while closed.
+ */
+const RESENT_ON_OPEN = new Set(['register-user', 'un-register-user', 'pv-sub', 'pv-send-message']);
 /** The most record queries kept to write again after a reconnection. */
 const MAX_KEPT_QUERIES = 20;
 
@@ -101,6 +110,8 @@ export class PVWSUtils {
   private readonly _pendingWriteTimeout: number;
 
   private _retries = 0;
+  /** Whether the current connection has opened. */
+  private _opened = false;
   private _started = false;
   private _stopped = false;
   private _reconnectTimer?: ReturnType<typeof setTimeout>;
@@ -314,6 +325,7 @@ export class PVWSUtils {
       return;
     }
     this.connection = socket;
+    this._opened = false;
     this._connectTimer = setTimeout(() => {
       if (socket.readyState !== OPEN) this._dropAndRetry(socket);
     }, this._connectionTimeout);
@@ -323,6 +335,7 @@ export class PVWSUtils {
       if (this._connectTimer) clearTimeout(this._connectTimer);
       this._connectTimer = undefined;
       this._retries = 0;
+      this._opened = true;
       const queued = this._queue;
       this._queue = [];
       try {
@@ -356,6 +369,8 @@ export class PVWSUtils {
     if (this.connection !== socket) return;
     this._detach(socket);
     this.connection = null;
+    const wasOpen = this._opened;
+    this._opened = false;
     if (this._connectTimer) clearTimeout(this._connectTimer);
     this._connectTimer = undefined;
     try {
@@ -364,6 +379,12 @@ export class PVWSUtils {
       // Already closed.
     }
     this._scheduleReconnect();
+    if (!wasOpen) return;
+    try {
+      this.callbacks.close?.();
+    } catch (error) {
+      if (typeof __DEV__ !== 'undefined' && __DEV__) console.warn('socket close handler failed', error);
+    }
   }
 
   private _scheduleReconnect(): void {

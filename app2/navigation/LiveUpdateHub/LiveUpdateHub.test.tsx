@@ -7,6 +7,7 @@ import type { BoundActions } from '../../actions';
 import { configurePVHttp, PVWSUtils, resetPVHttpConfiguration } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore } from '../../store';
+import { StandInSocket } from '../../test-support/standInSocket';
 import {
   LiveUpdateHub,
   LiveUpdateHubView,
@@ -30,38 +31,8 @@ jest.mock('../../services/pushMessaging', () => ({
   },
 }));
 
-class MockSocket {
-  static all: MockSocket[] = [];
-  readyState = 0;
-  sent: Record<string, unknown>[] = [];
-  onopen: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  constructor(public url: string) {
-    MockSocket.all.push(this);
-  }
-  send(data: string) {
-    this.sent.push(JSON.parse(data));
-  }
-  close() {
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  push(message: unknown) {
-    this.onmessage?.({ data: JSON.stringify(message) });
-  }
-}
-
-const socket = () => MockSocket.all[MockSocket.all.length - 1];
-const written = () => MockSocket.all.flatMap((s) => s.sent);
+const socket = () => StandInSocket.latest();
+const written = () => StandInSocket.all.flatMap((s) => s.sent);
 const actionsOf = (list: Record<string, unknown>[]) => list.map((c) => c.action);
 
 const ACTION_NAMES = [
@@ -82,6 +53,7 @@ const ACTION_NAMES = [
   'roomUpdated',
   'messageUpdated',
   'resendChatMessages',
+  'chatConnectionLost',
   'openSocialShareModal',
 ] as const;
 
@@ -144,13 +116,13 @@ function mount(initial: LiveUpdateHubProps) {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  MockSocket.all = [];
+  StandInSocket.reset();
   mockTokenRequests.length = 0;
   mockTokenRefresh.listener = undefined;
   mockTokenRefresh.stop.mockClear();
   appStateRemove.mockClear();
   actions = Object.fromEntries(ACTION_NAMES.map((name) => [name, jest.fn()])) as FakeActions;
-  (global as unknown as { WebSocket: unknown }).WebSocket = MockSocket;
+  (global as unknown as { WebSocket: unknown }).WebSocket = StandInSocket;
   idToken.mockReset();
   idToken.mockResolvedValue('id-token');
   jest.spyOn(AppState, 'addEventListener').mockImplementation(((
@@ -170,7 +142,7 @@ afterEach(() => {
 describe('mount', () => {
   it('connects, stores the client and, for a visitor, registers only a token-only record once the token arrives', async () => {
     const { hub } = mount(props());
-    expect(MockSocket.all).toHaveLength(1);
+    expect(StandInSocket.all).toHaveLength(1);
     expect(actions.saveWsConn).toHaveBeenCalledWith(hub().pvWsUtils);
     socket().open();
     await flush();
@@ -333,10 +305,19 @@ describe('subscriptions on store changes', () => {
     const first = socket().sent;
     socket().drop();
     act(() => jest.advanceTimersByTime(500));
-    expect(MockSocket.all).toHaveLength(2);
+    expect(StandInSocket.all).toHaveLength(2);
     socket().open();
     await flush();
     expect(socket().sent).toEqual(first);
+  });
+
+  it('tells the chat when an open connection ends: its messages written into it may be lost', async () => {
+    mount(signedIn());
+    socket().open();
+    await flush();
+    expect(actions.chatConnectionLost).not.toHaveBeenCalled();
+    socket().drop();
+    expect(actions.chatConnectionLost).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -479,7 +460,7 @@ describe('unmount', () => {
     expect(mockTokenRefresh.stop).toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
     act(() => jest.advanceTimersByTime(10000));
-    expect(MockSocket.all).toHaveLength(1);
+    expect(StandInSocket.all).toHaveLength(1);
   });
 });
 

@@ -147,6 +147,7 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
   _socketCallbacks(): SocketCallbacks {
     return {
       open: this._connectionOpened,
+      close: this._connectionLost,
       match: this._matchUpdated,
       notification: this._ntfnUpdated,
       league: this._leagueUpdated,
@@ -207,6 +208,11 @@ export class LiveUpdateHubView extends React.Component<LiveUpdateHubProps, LiveU
     if (this.props.userId) this._registerUser(this.props);
     // Chat messages the socket could not take while it was down go now, behind the registration.
     if (this.props.userId) this.props.actions.resendChatMessages();
+  };
+
+  /** Chat messages written into the connection that has ended may not have arrived: they show as unsent. */
+  _connectionLost = () => {
+    this.props.actions.chatConnectionLost();
   };
 
   _subscribeToWS(kind: SubscriptionKind, props: LiveUpdateHubProps) {

@@ -172,13 +172,41 @@ describe('the messages of a room', () => {
     expect(action).toBe('pv-send-message');
     expect(payload).toEqual({
       rid: 'r1',
-      messages: [{ text: 'Great over', createdAt: expect.any(String), rid: 'r1', user: { _id: ME, name: 'Me', avatar: 'https://p.test/me.png' } }],
+      messages: [
+        {
+          _id: expect.any(String),
+          text: 'Great over',
+          createdAt: expect.any(String),
+          rid: 'r1',
+          user: { _id: ME, name: 'Me', avatar: 'https://p.test/me.png' },
+        },
+      ],
     });
     expect(screen.queryByText('Great over')).toBeNull();
     act(() => {
-      store.dispatch(PVActions.messageUpdated([{ ...payload.messages[0], _id: 'srv-1' }], 'r1', ME));
+      store.dispatch(PVActions.messageUpdated([payload.messages[0]], 'r1', ME));
     });
     expect(screen.getByText('Great over')).toBeTruthy();
+    expect(screen.queryByTestId('pv-chat-unsent')).toBeNull();
+  });
+
+  it('a message written into a socket that then drops shows with its mark until the room echoes it, then once', async () => {
+    const { store } = setup();
+    await settle();
+    await openRoom();
+    await type('Still there?');
+    const [, payload] = socket.send.mock.calls[0];
+    act(() => {
+      store.dispatch(PVActions.chatConnectionLost());
+    });
+    expect(screen.getByText('Still there?')).toBeTruthy();
+    expect(screen.getByTestId('pv-chat-unsent')).toBeTruthy();
+    act(() => {
+      store.dispatch(PVActions.messageUpdated([payload.messages[0]], 'r1', ME));
+      store.dispatch(PVActions.messageUpdated([payload.messages[0]], 'r1', ME));
+    });
+    expect(screen.getAllByText('Still there?')).toHaveLength(1);
+    expect(screen.queryByTestId('pv-chat-unsent')).toBeNull();
   });
 
   it('a message of emoji alone is drawn large, one with letters at the usual size', async () => {
@@ -218,7 +246,14 @@ describe('the messages of a room', () => {
       rid: 'r1',
       messages: [expect.objectContaining({ text: 'Are you there?', rid: 'r1' })],
     });
+    // Marked until the room echoes it.
+    expect(screen.getByTestId('pv-chat-unsent')).toBeTruthy();
+    const [, payload] = socket.send.mock.calls[0];
+    act(() => {
+      store.dispatch(PVActions.messageUpdated([payload.messages[0]], 'r1', ME));
+    });
     expect(screen.queryByTestId('pv-chat-unsent')).toBeNull();
-    expect(store.getState().chats.unsent).toEqual({});
+    expect(screen.getAllByText('Are you there?')).toHaveLength(1);
+    expect(store.getState().chats.outbox).toEqual({});
   });
 });

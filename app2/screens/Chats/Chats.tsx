@@ -256,20 +256,24 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
     return readId(this.state.room._id);
   }
 
-  /** The open room's messages, newest first, with those kept unsent among them by their time. */
+  /**
+   * The open room's messages, newest first, with the player's messages marked unsent among them
+   * by their time (one the room has echoed shows as echoed, once).
+   */
   _messages(): ShownMessage[] {
     const roomId = this._roomId();
-    const held = (ownValue(this.props.chats.messages, roomId) ?? EMPTY).map((message) =>
-      shownMessage(message, false),
-    );
-    const unsent = (ownValue(this.props.chats.unsent, roomId) ?? EMPTY).map((message) =>
-      shownMessage(message, true),
-    );
-    const shown = [...unsent, ...held].filter((message): message is ShownMessage => message !== undefined);
-    if (unsent.length === 0) return shown;
+    const held = (ownValue(this.props.chats.messages, roomId) ?? EMPTY)
+      .map((message) => shownMessage(message, false))
+      .filter((message): message is ShownMessage => message !== undefined);
+    const echoed = new Set(held.map((message) => message._id));
+    const unsent = (ownValue(this.props.chats.outbox, roomId) ?? EMPTY)
+      .filter((message) => message.unsent === true)
+      .map((message) => shownMessage(message, true))
+      .filter((message): message is ShownMessage => message !== undefined && !echoed.has(message._id));
+    if (unsent.length === 0) return held;
     const time = (message: ShownMessage) =>
       message.createdAt instanceof Date ? message.createdAt.getTime() : Number(message.createdAt);
-    return shown.sort((a, b) => time(b) - time(a));
+    return [...unsent, ...held].sort((a, b) => time(b) - time(a));
   }
 
   /**
@@ -328,7 +332,7 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
         user: { _id: userId, name: readText(user?.displayName), avatar: readText(user?.imageUrl) },
       }));
     if (outgoing.length === 0) return;
-    // Nothing is filed here: a sent message shows when the socket pushes it back.
+    // A sent message shows when the room echoes it, or with its mark once the socket may have lost it.
     this.props.actions.sendChatMessages(roomId, outgoing);
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localText, makeClaimField, makeNotification, makeReward, makeRewardTemplate } from '../../../fixtures';
+import { PVActions } from '../../actions';
 import type { Reward, RewardTemplate } from '../../resources';
 import { configurePVHttp, strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
@@ -192,6 +193,63 @@ describe('a reward from a notification', () => {
   it('offers the share button for a sharable notification only', async () => {
     await openReward(reward(), rewardNote({ sharable: true, shareContent: { type: 'TROPHY', titleTop: localText('Champ') } }));
     expect(screen.getByTestId('pv-share-button')).toBeTruthy();
+  });
+});
+
+describe('what the player typed', () => {
+  const fieldText = (key: string) =>
+    screen.getByTestId(`pv-claim-field-${key}`).findAll((node) => typeof node.props.onChangeText === 'function')[0].props.value;
+  const heldValues = (store: AppStore) =>
+    store.getState().rewards.rewards.rewards['r-1'].claimDetails?.map((field) => field.value);
+
+  async function refusedClaim() {
+    const store = signedInStore();
+    store.dispatch(PVActions.openNotificationsModal());
+    const first = renderWithStore(<ClaimReward ntfn={rewardNote()} modalName="NOTIFICATIONS" />, store);
+    await settle();
+    service.find('GET', '/reward/rewardId/r-1')[0].reply(ok(reward()));
+    await settle();
+    typeInto('name', 'Asha Perera');
+    typeInto('email', 'asha@mail.test');
+    await press();
+    claimCalls()[0].reply(refused('The voucher stock is out'));
+    await settle();
+    first.unmount();
+    return store;
+  }
+
+  async function openAgain(store: AppStore) {
+    renderWithStore(<ClaimReward ntfn={rewardNote()} modalName="NOTIFICATIONS" />, store);
+    await settle();
+    service.find('GET', '/reward/rewardId/r-1').pop()?.reply(ok(reward()));
+    await settle();
+  }
+
+  it('after a refusal, the form opened again in the same modal shows it and sends it; the held reward is left as it was', async () => {
+    const store = await refusedClaim();
+    await openAgain(store);
+    expect([fieldText('name'), fieldText('email')]).toEqual(['Asha Perera', 'asha@mail.test']);
+    expect(heldValues(store)).toEqual([undefined, undefined]);
+    await press();
+    expect(claimCalls()).toHaveLength(2);
+    expect((claimCalls()[1].body as Reward).claimDetails?.map((field) => field.value)).toEqual(['Asha Perera', 'asha@mail.test']);
+  });
+
+  it('a field emptied in the form opened again is sent with the value sent before', async () => {
+    const store = await refusedClaim();
+    await openAgain(store);
+    typeInto('name', '');
+    typeInto('email', 'asha@other.test');
+    await press();
+    expect((claimCalls()[1].body as Reward).claimDetails?.map((field) => field.value)).toEqual(['Asha Perera', 'asha@other.test']);
+  });
+
+  it('goes with the modal: once it has closed, the form opens empty', async () => {
+    const store = await refusedClaim();
+    store.dispatch(PVActions.closeModal('NOTIFICATIONS'));
+    store.dispatch(PVActions.openNotificationsModal());
+    await openAgain(store);
+    expect([fieldText('name'), fieldText('email')]).toEqual(['', '']);
   });
 });
 

@@ -48,7 +48,11 @@ export interface ClaimRewardOwnProps {
   /** The offer being claimed. */
   rwdTemplate?: Partial<RewardTemplate> | null;
   claimType?: ClaimKind | string;
+  /** The modal that shows the form: its request keeps the values a press sends, for the next showing of the form. */
+  modalName?: string;
 }
+
+type HeldEntries = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 interface ClaimRewardStateProps {
   userId?: string;
@@ -56,6 +60,8 @@ interface ClaimRewardStateProps {
   rewardsRequest: RequestSlice;
   templatesRequest: RequestSlice;
   configs: Readonly<Record<string, unknown>>;
+  /** The values sent from forms of this modal, by record id. */
+  claimEntries: HeldEntries;
 }
 
 export type ClaimRewardProps = ClaimRewardOwnProps & ClaimRewardStateProps & ActionProps;
@@ -77,6 +83,10 @@ interface ClaimRewardState {
 const localText = (value: unknown) => PVUIUtils.getLocaleStr(value as LocalisedText | undefined);
 const idOf = (value: unknown) => (isRecord(value) ? readId(value.id) : undefined);
 const isProcessedStatus = (status: unknown) => status === PROCESSED || status === EXPIRED;
+const NO_ENTRIES: Readonly<Record<string, string>> = Object.freeze({});
+const NO_HELD: HeldEntries = Object.freeze({});
+const ownValue = <V,>(map: Readonly<Record<string, V>>, key: string | undefined): V | undefined =>
+  key !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
 
 /** The claim form of a reward won (from a notification) or of an offer bought with coins. */
 export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewardState> {
@@ -89,6 +99,8 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   state: ClaimRewardState = { claimType: this._claimKind(), entered: {}, submitting: false, claimed: false };
 
   private _mounted = false;
+  /** The record shown, last built: the held record with the values sent before written into a copy. */
+  private _shown?: { record: ClaimRecord; held: Readonly<Record<string, string>>; shown: ClaimRecord };
 
   componentDidMount() {
     this._mounted = true;
@@ -110,7 +122,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     const styles = getResponsiveStyles(styleSet);
     const request = this._requestSlice();
     const loading = request.reqStatus === Constants.reqStatus.PEN && request.type === DataActionTypes.GET;
-    const record = this._getRecord();
+    const record = this._shownRecord();
     const status = record?.status;
     const processed = this._isProcessed(status);
     const errorText = this._errorText(request);
@@ -238,6 +250,44 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
     return isRecord(reward) ? reward : undefined;
   }
 
+  /**
+   * The record as the form shows and sends it: the values sent before from this modal written
+   * into a copy, as if the record held them; the store's record stays as the service sent it.
+   */
+  _shownRecord(): ClaimRecord | undefined {
+    const record = this._getRecord();
+    const held = this._heldEntries();
+    if (!record || held === NO_ENTRIES) return record;
+    if (this._shown?.record !== record || this._shown.held !== held) {
+      this._shown = { record, held, shown: filledRecord(record, held) };
+    }
+    return this._shown.shown;
+  }
+
+  /** The id the sent values are kept under: the reward's, or the offer's. */
+  _recordId(): string | undefined {
+    return this.state.claimType === RWDTEMP ? idOf(this.props.rwdTemplate) : this._rewardId();
+  }
+
+  _heldEntries(): Readonly<Record<string, string>> {
+    return ownValue(this.props.claimEntries, this._recordId()) ?? NO_ENTRIES;
+  }
+
+  /** Keeps what this press sends with the modal's request, so that the form opened again shows it. */
+  _holdEntries() {
+    const { modalName, actions } = this.props;
+    const recordId = this._recordId();
+    if (!modalName || !recordId) return;
+    const held = this._heldEntries();
+    const entries: Record<string, string> = { ...held };
+    for (const [key, text] of Object.entries(this.state.entered)) {
+      if (typeof text === 'string' && text !== '') entries[key] = text;
+    }
+    const keys = Object.keys(entries);
+    if (keys.length === Object.keys(held).length && keys.every((key) => held[key] === entries[key])) return;
+    actions.holdClaimEntries(modalName, recordId, entries);
+  }
+
   _requestSlice(): RequestSlice {
     return this.props.claimType === RWDTEMP ? this.props.templatesRequest : this.props.rewardsRequest;
   }
@@ -288,7 +338,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   }
 
   _onPress = () => {
-    const record = this._getRecord();
+    const record = this._shownRecord();
     if (!record || this.state.submitting) return;
     this._validateAndSubmit(record, this.props.userId);
   };
@@ -310,6 +360,7 @@ export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewa
   async _onSubmit(record: ClaimRecord, userId?: string) {
     const send = this._claimRequest(record, userId);
     if (!send) return;
+    this._holdEntries();
     this.setState({ submitting: true, claimError: undefined });
     // This request's own outcome decides, whatever else has changed the slice meanwhile.
     const outcome = await outcomeOf(send({ userId }, this._updateReward(record)));
@@ -367,13 +418,21 @@ function cachedRequestSlice(slice: object & { type?: unknown; reqStatus?: unknow
   return cached;
 }
 
-function mapStateToProps(state: AppState): ClaimRewardStateProps {
+/** The values held by the request of the modal that shows the form. */
+function heldEntriesOf(state: AppState, modalName: string | undefined): HeldEntries {
+  if (!modalName) return NO_HELD;
+  const request = state.modals.modals.find((modal) => modal.name === modalName);
+  return isRecord(request?.claimEntries) ? request.claimEntries : NO_HELD;
+}
+
+function mapStateToProps(state: AppState, own: ClaimRewardOwnProps): ClaimRewardStateProps {
   return {
     userId: readId(state.user.user?.id),
     rewardsById: state.rewards.rewards.rewards,
     rewardsRequest: cachedRequestSlice(state.rewards),
     templatesRequest: cachedRequestSlice(state.rewardsTemplate),
     configs: state.config.configs,
+    claimEntries: heldEntriesOf(state, own.modalName),
   };
 }
 

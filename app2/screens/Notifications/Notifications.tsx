@@ -13,7 +13,7 @@ import {
   type PageResult,
 } from '../../components';
 import { PVBackLayout } from '../../layouts';
-import { colors, getResponsiveStyles, type Notification } from '../../resources';
+import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
 import { afterInteractions, strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
@@ -121,7 +121,7 @@ export class NotificationsView extends React.Component<NotificationsProps, Notif
   _renderClaim() {
     return (
       <PVBackLayout onBackPress={() => this._changeScreen('ntfns')}>
-        <ClaimReward ntfn={this.state.claimNtfn} />
+        <ClaimReward ntfn={this.state.claimNtfn} modalName={Constants.modals.NOTIFICATIONS} />
       </PVBackLayout>
     );
   }

@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { localText, makeRewardTemplate } from '../../../fixtures';
+import { PVActions } from '../../actions';
 import { strings } from '../../services';
 import { getCurrentIdToken } from '../../services/identityToken';
 import { createAppStore, type AppStore } from '../../store';
 import {
   ok,
+  refused,
   renderWithStore,
   settle,
   setUpScreenTests,
@@ -51,6 +53,8 @@ async function open(store: AppStore) {
   return utils;
 }
 
+const fieldInput = (key: string) =>
+  screen.getByTestId(`pv-claim-field-${key}`).findAll((node) => typeof node.props.onChangeText === 'function')[0];
 const countCalls = () => service.find('GET', '/reward/count/userId/u-1');
 const rowTexts = () => screen.getAllByTestId('pv-reward-template-item').map((row) => (row.findAll((n) => typeof n.props.children === 'string')[0]?.props.children as string) ?? '');
 
@@ -98,5 +102,33 @@ describe('the claim view', () => {
     await settle();
     expect(countCalls()).toHaveLength(3);
     expect(screen.getByTestId('pv-reward-templates')).toBeTruthy();
+  });
+
+  it('a refused claim keeps what the player typed: back and into the form again, it shows; the held offer is left as it was', async () => {
+    const store = storeWith();
+    store.dispatch(PVActions.openRewardTemplateModal());
+    await open(store);
+    service.find('GET', '/rewards-template/userId/u-1')[0].reply(ok(offers));
+    await settle();
+    fireEvent.press(screen.getByText(strings('claim')));
+    await settle();
+    const typed = { name: 'Asha Perera', email: 'asha@mail.test', phone: '0771234567' };
+    for (const [key, text] of Object.entries(typed)) fireEvent.changeText(fieldInput(key), text);
+    fireEvent.press(screen.getByTestId('pv-claim-submit').findByProps({ accessibilityRole: 'button' }));
+    await settle();
+    const [claim] = service.calls.filter((call) => call.method === 'POST');
+    claim.reply(refused("You have reached this month's claim limit"));
+    await settle();
+    fireEvent.press(screen.getByTestId('pv-back'));
+    await settle();
+    fireEvent.press(screen.getByText(strings('claim')));
+    await settle();
+    expect(Object.keys(typed).map((key) => fieldInput(key).props.value)).toEqual(Object.values(typed));
+    expect(store.getState().rewardsTemplate.byId['rt-small'].claimDetails?.map((field) => field.value)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

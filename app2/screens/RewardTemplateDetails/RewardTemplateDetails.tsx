@@ -133,7 +133,11 @@ export class RewardTemplateDetailsView extends React.Component<RewardTemplateDet
     const held = typeof chosen.id === 'string' ? this.props.rwdTemplatesById[chosen.id] : undefined;
     return (
       <PVBackLayout onBackPress={() => this._changeScreen('rwdDetails')}>
-        <ClaimReward claimType={Constants.claimTypes.RWDTEMP} rwdTemplate={held ?? chosen} />
+        <ClaimReward
+          claimType={Constants.claimTypes.RWDTEMP}
+          rwdTemplate={held ?? chosen}
+          modalName={Constants.modals.REWARD_TEMPLATE}
+        />
       </PVBackLayout>
     );
   }

@@ -6,7 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { PVBackLayout } from '../../layouts';
-import { colors, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
+import { colors, Constants, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
 import { isRecord, PVAppEventLogger, PVUIUtils, readCount, strings } from '../../services';
 import type { AppState } from '../../store';
 import { ClaimReward } from '../ClaimReward/ClaimReward';
@@ -53,7 +53,7 @@ export class SocialShareView extends React.Component<SocialShareProps, SocialSha
       <PVErrorBoundary>
         {this.state.screen === 'claim' ? (
           <PVBackLayout onBackPress={() => this._changeScreen('ntfn')}>
-            <ClaimReward ntfn={notification} />
+            <ClaimReward ntfn={notification} modalName={Constants.modals.SOCIAL_SHARE} />
           </PVBackLayout>
         ) : (
           this._renderNotification(notification)

@@ -126,38 +126,75 @@ describe('unread marks', () => {
   });
 });
 
-describe('messages the socket could not take', () => {
+describe("the player's messages until their room echoes them", () => {
   const socket = (isOpen: boolean) => ({ isOpen, send: jest.fn() });
   const draft = (text: string) => ({ text, createdAt: at(7), user: { _id: 'u1', name: 'Asha' }, rid: 'r1' });
   const dispatchThunk = (store: AppStore, thunk: unknown) => (store.dispatch as (action: unknown) => unknown)(thunk);
+  const kept = (store: AppStore, roomId = 'r1') => store.getState().chats.outbox[roomId] ?? [];
+  const marks = (store: AppStore) => kept(store).map((held) => [held.text, held.unsent]);
+  const written = (ws: ReturnType<typeof socket>) =>
+    ws.send.mock.calls.map(([action, payload]) => [action, payload.rid, payload.messages.map((m: { _id: string }) => m._id)]);
 
-  it('are kept with an id of their own while the socket is down and sent once, without it, when it is back', () => {
+  it('while the socket is down are kept marked, each under an id of its own; once it is back they go with those ids and stay marked', () => {
     const store = makeStore();
     const ws = socket(false);
     store.dispatch(PVActions.saveWsConn(ws));
-    expect(dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one'), draft('two')]))).toBe(false);
-    const kept = store.getState().chats.unsent.r1;
-    expect(kept.map((held) => [held.text, held.unsent, typeof held._id])).toEqual([
-      ['one', true, 'string'],
-      ['two', true, 'string'],
-    ]);
+    expect(dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one'), { ...draft('two'), _id: 'view-id' }]))).toBe(false);
+    expect(marks(store)).toEqual([['one', true], ['two', true]]);
+    const ids = kept(store).map((held) => held._id);
+    expect(new Set(ids).size).toBe(2);
+    expect(ids).not.toContain('view-id');
     dispatchThunk(store, PVActions.resendChatMessages());
-    expect(store.getState().chats.unsent.r1).toHaveLength(2);
+    expect(ws.send).not.toHaveBeenCalled();
     ws.isOpen = true;
     dispatchThunk(store, PVActions.resendChatMessages());
-    dispatchThunk(store, PVActions.resendChatMessages());
-    expect(ws.send).toHaveBeenCalledTimes(1);
-    expect(ws.send).toHaveBeenCalledWith('pv-send-message', { rid: 'r1', messages: [draft('one'), draft('two')] });
-    expect(store.getState().chats.unsent).toEqual({});
+    expect(ws.send).toHaveBeenCalledWith('pv-send-message', {
+      rid: 'r1',
+      messages: ids.map((_id, index) => ({ ...draft(['one', 'two'][index]), _id })),
+    });
+    expect(marks(store)).toEqual([['one', true], ['two', true]]);
   });
 
-  it('with the socket open a message goes at once and nothing is kept or filed', () => {
+  it('with the socket open one goes at once and is kept unmarked; a lost connection marks it and it goes again', () => {
     const store = makeStore();
     const ws = socket(true);
     store.dispatch(PVActions.saveWsConn(ws));
-    dispatchThunk(store, PVActions.sendChatMessages('r1', [{ ...draft('hi'), _id: 'view-id' }]));
-    expect(ws.send).toHaveBeenCalledWith('pv-send-message', { rid: 'r1', messages: [draft('hi')] });
-    expect(store.getState().chats).toMatchObject({ unsent: {}, messages: {} });
+    expect(dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('hi')]))).toBe(true);
+    const [{ _id: id }] = kept(store);
+    expect(marks(store)).toEqual([['hi', false]]);
+    expect(store.getState().chats.messages).toEqual({});
+    store.dispatch(PVActions.chatConnectionLost());
+    expect(marks(store)).toEqual([['hi', true]]);
+    dispatchThunk(store, PVActions.resendChatMessages('r1'));
+    expect(written(ws)).toEqual([
+      ['pv-send-message', 'r1', [id]],
+      ['pv-send-message', 'r1', [id]],
+    ]);
+  });
+
+  it.each([
+    ['pushed', (store: AppStore, echo: unknown) => Promise.resolve(push(store, messageUpdated([echo])))],
+    ['fetched', (store: AppStore, echo: unknown) => getMessages(store, GET, [echo])],
+  ])('an echo %s ends the keeping, and a second copy of it shows once', async (_how, echo) => {
+    const store = makeStore();
+    store.dispatch(PVActions.saveWsConn(socket(true)));
+    dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one'), draft('two')]));
+    store.dispatch(PVActions.chatConnectionLost());
+    const [first, second] = kept(store);
+    const copy = { ...first, unsent: undefined, createdAt: at(8) };
+    await echo(store, copy);
+    await echo(store, copy);
+    expect(kept(store).map((held) => held._id)).toEqual([second._id]);
+    expect(store.getState().chats.messages.r1.map((held) => [held._id, held.text])).toEqual([[first._id, 'one']]);
+    await echo(store, { ...second, unsent: undefined });
+    expect(store.getState().chats.outbox).toEqual({});
+  });
+
+  it('keep nothing without an id or a text, nor under a hostile room', () => {
+    const store = makeStore();
+    store.dispatch({ type: ActionTypes.CHAT_MESSAGES_KEPT, payload: [{ text: 'x' }, { _id: 'a' }, null], meta: { roomId: 'r1' } });
+    store.dispatch({ type: ActionTypes.CHAT_MESSAGES_KEPT, payload: [{ _id: 'b', text: 'x' }], meta: { roomId: '__proto__' } });
+    expect(store.getState().chats.outbox).toEqual({});
   });
 
   it('stay kept across closing the modal and go with the player at sign-out', () => {
@@ -165,8 +202,8 @@ describe('messages the socket could not take', () => {
     store.dispatch(PVActions.saveWsConn(socket(false)));
     dispatchThunk(store, PVActions.sendChatMessages('r1', [draft('one')]));
     store.dispatch({ type: ActionTypes.CLOSE_MODAL, payload: 'CHATS' });
-    expect(store.getState().chats.unsent.r1).toHaveLength(1);
+    expect(kept(store)).toHaveLength(1);
     store.dispatch({ type: ActionTypes.SIGN_OUT_USER });
-    expect(store.getState().chats.unsent).toEqual({});
+    expect(store.getState().chats.outbox).toEqual({});
   });
 });

@@ -36,8 +36,11 @@ export interface ChatsState {
   unread: Readonly<Record<string, number>>;
   /** The room whose messages are on screen, or ''. */
   openRoom: string;
-  /** Room id to the player's messages the socket could not take, oldest first, kept to be sent again. */
-  unsent: Readonly<Record<string, readonly ChatMessage[]>>;
+  /**
+   * Room id to the player's messages that the room has not echoed yet, oldest first, kept to be
+   * written again; those marked `unsent` may not have reached the service.
+   */
+  outbox: Readonly<Record<string, readonly ChatMessage[]>>;
   error: string;
   random: number;
   type: string;
@@ -53,7 +56,7 @@ export const initialChatsState: ChatsState = {
   reqStatus: '',
   unread: {},
   openRoom: '',
-  unsent: {},
+  outbox: {},
   error: '',
   random: 0,
   type: DataActionTypes.GET,
@@ -94,28 +97,47 @@ function withoutKey<T>(map: Readonly<Record<string, T>>, key: string): Readonly<
   return rest;
 }
 
-/** Keeps messages the socket could not take under their room; a message without a text or room is not kept. */
-function keepUnsent(state: ChatsState, list: readonly unknown[], roomId: string | undefined): ChatsState {
+/** Keeps the player's messages under their room until echoed; a message without an id or a text is not kept. */
+function keepOutgoing(state: ChatsState, list: readonly unknown[], roomId: string | undefined): ChatsState {
   if (roomId === undefined) return state;
-  const kept = list.filter(
-    (element): element is Record<string, unknown> =>
-      isPlainRecord(element) && safeKey(element._id) !== undefined && typeof element.text === 'string',
-  );
-  if (kept.length === 0) return state;
-  const held = own(state.unsent, roomId) ?? [];
-  const fresh = kept
-    .filter((element) => !held.some((message) => message._id === element._id))
-    .map((element) => ({ ...(sanitize(element) as ChatMessage), rid: roomId }));
-  return { ...state, unsent: { ...state.unsent, [roomId]: [...held, ...fresh] } };
+  const held = own(state.outbox, roomId) ?? [];
+  const fresh = list
+    .filter(
+      (element): element is Record<string, unknown> =>
+        isPlainRecord(element) &&
+        safeKey(element._id) !== undefined &&
+        typeof element.text === 'string' &&
+        !held.some((message) => message._id === element._id),
+    )
+    .map((element) => ({ ...(sanitize(element) as ChatMessage), rid: roomId, unsent: element.unsent === true }));
+  if (fresh.length === 0) return state;
+  return { ...state, outbox: { ...state.outbox, [roomId]: [...held, ...fresh] } };
 }
 
-function dropUnsent(state: ChatsState, ids: unknown, roomId: string | undefined): ChatsState {
-  if (roomId === undefined || !Array.isArray(ids)) return state;
-  const held = own(state.unsent, roomId);
-  if (!held) return state;
-  const left = held.filter((message) => !ids.includes(message._id));
-  if (left.length === held.length) return state;
-  return { ...state, unsent: left.length > 0 ? { ...state.unsent, [roomId]: left } : withoutKey(state.unsent, roomId) };
+/** The connection has ended: every message not yet echoed may be lost with it, and is marked. */
+function markOutboxUnsent(state: ChatsState): ChatsState {
+  let outbox = state.outbox;
+  for (const [room, kept] of Object.entries(state.outbox)) {
+    if (kept.every((message) => message.unsent === true)) continue;
+    outbox = { ...outbox, [room]: kept.map((message) => (message.unsent === true ? message : { ...message, unsent: true })) };
+  }
+  return outbox === state.outbox ? state : { ...state, outbox };
+}
+
+/** A message filed for its room has arrived: it is no longer kept, whichever copy came. */
+function withoutEchoed(
+  outbox: ChatsState['outbox'],
+  filed: ReadonlyMap<string, ReadonlyMap<string, ChatMessage>>,
+): ChatsState['outbox'] {
+  let left = outbox;
+  for (const [room, fresh] of filed) {
+    const kept = own(left, room);
+    if (!kept) continue;
+    const waiting = kept.filter((message) => !fresh.has(safeKey(message._id) ?? ''));
+    if (waiting.length === kept.length) continue;
+    left = waiting.length > 0 ? { ...left, [room]: waiting } : withoutKey(left, room);
+  }
+  return left;
 }
 
 function fileMessages(state: ChatsState, list: readonly unknown[], kind: string | undefined, key: string | undefined) {
@@ -149,6 +171,7 @@ function fileMessages(state: ChatsState, list: readonly unknown[], kind: string 
     ...state,
     messages: changed ? messages : state.messages,
     msgPages: countPage(state.msgPages, key, kind, 'paginateOnly'),
+    outbox: withoutEchoed(state.outbox, byRoom),
   };
 }
 
@@ -185,13 +208,13 @@ export function chatsReducer(state: ChatsState = initialChatsState, action: AnyA
       const unread = room === '' ? state.unread : withoutKey(state.unread, room);
       return room === state.openRoom && unread === state.unread ? state : { ...state, openRoom: room, unread };
     }
-    case ActionTypes.CHAT_MESSAGES_UNSENT:
-      return keepUnsent(state, Array.isArray(action.payload) ? action.payload : [], safeKey(metaOf(action).roomId));
-    case ActionTypes.CHAT_MESSAGES_RESENT:
-      return dropUnsent(state, action.payload, safeKey(metaOf(action).roomId));
+    case ActionTypes.CHAT_MESSAGES_KEPT:
+      return keepOutgoing(state, Array.isArray(action.payload) ? action.payload : [], safeKey(metaOf(action).roomId));
+    case ActionTypes.CHAT_CONNECTION_LOST:
+      return markOutboxUnsent(state);
     case ActionTypes.CLOSE_MODAL:
       return withoutPageCounters(state, 'pages', 'msgPages');
-    // The player's unsent messages and unread marks go with the player.
+    // The player's kept messages and unread marks go with the player.
     case ActionTypes.SIGN_OUT_USER:
       return initialChatsState;
     default:

@@ -41,3 +41,36 @@ describe('the modal queue', () => {
     expect(names(store)).toEqual([]);
   });
 });
+
+describe('claim values held with a request', () => {
+  const hold = (store: AppStore, name: string, recordId: unknown, entries: unknown) =>
+    push(store, { type: ActionTypes.HOLD_CLAIM_ENTRIES, payload: { name, recordId, entries } });
+  const request = (store: AppStore, name: string) => store.getState().modals.modals.find((modal) => modal.name === name);
+
+  it('go to the queued request of that name, by record id, and are stamped', () => {
+    const store = makeStore();
+    open(store, 'NOTIFICATIONS');
+    open(store, 'REWARD_TEMPLATE');
+    const before = store.getState().modals.random;
+    hold(store, 'REWARD_TEMPLATE', 'rt-1', { name: 'Asha' });
+    hold(store, 'REWARD_TEMPLATE', 'rt-2', { name: 'Ravi' });
+    expect(request(store, 'REWARD_TEMPLATE')?.claimEntries).toEqual({ 'rt-1': { name: 'Asha' }, 'rt-2': { name: 'Ravi' } });
+    expect(request(store, 'NOTIFICATIONS')?.claimEntries).toBeUndefined();
+    expect(store.getState().modals.random).not.toBe(before);
+    close(store, 'REWARD_TEMPLATE');
+    open(store, 'REWARD_TEMPLATE');
+    expect(request(store, 'REWARD_TEMPLATE')?.claimEntries).toBeUndefined();
+  });
+
+  it('keep only texts under safe keys; a modal that is not queued or a bad record id changes nothing', () => {
+    const store = makeStore();
+    open(store, 'NOTIFICATIONS');
+    const entries = JSON.parse('{"name":"Asha","__proto__":"x","constructor":"y","count":3,"empty":""}');
+    hold(store, 'NOTIFICATIONS', 'r-1', entries);
+    expect(request(store, 'NOTIFICATIONS')?.claimEntries).toEqual({ 'r-1': { name: 'Asha' } });
+    const held = store.getState().modals;
+    for (const [name, id] of [['CHATS', 'r-1'], ['NOTIFICATIONS', ''], ['NOTIFICATIONS', '__proto__'], ['NOTIFICATIONS', 7]] as const) {
+      expect(hold(store, name, id, { name: 'Ravi' }).modals).toBe(held);
+    }
+  });
+});
