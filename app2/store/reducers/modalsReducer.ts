@@ -3,7 +3,8 @@ import type { AnyAction } from 'redux';
 import { ActionTypes } from '../../actions';
 import type { ModalRequest } from '../../resources';
 import { newStamp } from '../entityRules';
-import { isPlainRecord, isUnsafeKey } from '../recordMerge';
+import { isUnsafeKey } from '../../services/safeReaders';
+import { isPlainRecord } from '../recordMerge';
 
 /** The open modals in order of opening; the first is the one shown. */
 export interface ModalsState {
