@@ -136,7 +136,7 @@ export const defaultRules: Record<string, RulesSection> = {
     ],
   },
   quick_prediction_leagues: {
-    title: text('Quick Prediction Score', { ta: 'குவிக் கணிப்பு ஸ்கோர்', si: 'ඉක්මන් පුරෝකථන ලකුණු' }),
+    title: text('Quick Prediction Score', { ta: 'விரைவுக் கணிப்பு ஸ்கோர்', si: 'ඉක්මන් පුරෝකථන ලකුණු' }),
     values: [row('1', scoredByProximity())],
   },
   target_prediction_leagues: {
