@@ -171,8 +171,9 @@ describe('the support address', () => {
   const cases: [string, string, RegExp | null][] = [
     ['ta', 'account_disabled', /^[\u0B80-\u0BFF]/],
     ['ta', 'unknown_error', /^[\u0B80-\u0BFF]/],
-    ['bn', 'account_disabled', /^ [\u0980-\u09FF]/],
-    ['bn', 'unknown_error', /^ [\u0980-\u09FF]/],
+    // Bengali joins its postposition to the address by a hyphen, as to every name put into its texts.
+    ['bn', 'account_disabled', /^-[\u0980-\u09FF]/],
+    ['bn', 'unknown_error', /^-[\u0980-\u09FF]/],
     ['si', 'account_disabled', /^\s*\S/],
     ['si', 'unknown_error', /^\s*\S/],
     ['hi', 'account_disabled', /^\s*\S/],
