@@ -1,6 +1,9 @@
 import type { StringTable } from '../resources';
 // The text lookup module itself, not the services barrel, which would load the identity kits.
 import { setLanguage, strings } from '../services/strings';
+import { defaultFaq } from './defaultFaq';
+import { defaultHowToPlay } from './defaultHowToPlay';
+import { defaultRules } from './defaultRules';
 import { defaultStringsBn } from './defaultStringsBn';
 import { defaultStringsEn } from './defaultStringsEn';
 import { defaultStringsHi } from './defaultStringsHi';
@@ -189,6 +192,31 @@ describe('the support address', () => {
     const place = text.indexOf(supportEmail);
     expect(place).toBeGreaterThan(0);
     expect(text.slice(place + supportEmail.length)).toMatch(after);
+  });
+});
+
+/** Every text of a language: its table, and its members of the built-in FAQ, rules and how-to-play steps. */
+function textsIn(code: Language['code']): string[] {
+  const content = [
+    ...defaultFaq.faq.flatMap((entry) => [entry.title, ...entry.content]),
+    ...Object.values(defaultRules).flatMap((block) => [
+      block.title,
+      ...(block.values ?? []).flatMap((row) => [row.title, row.value]),
+    ]),
+    ...defaultHowToPlay.how_to_play.flatMap((step) => [step.title, step.content]),
+  ];
+  return [...Object.values(tableOf(code)), ...content.map((text) => text?.[code] ?? '')];
+}
+
+describe('one wording throughout a language', () => {
+  it.each([
+    // The written register: no spoken past tense, present tense or copula at the end of a word.
+    ['si', 'spoken verb forms', /(ත්තා|ුණා|ුවා|ව්වා|කළා|නවා|(?<!දැ)යි)(?=[\s.!?,]|$)/],
+    ['hi', 'second word for an invitation', /न्योत/],
+    ['bn', 'legal word for collecting a reward', /দাবি/],
+    ['bn', 'postposition set apart from the name before it', /[\w}] এর/],
+  ] as const)('"%s" holds no %s', (code, _what, form) => {
+    expect(textsIn(code).filter((text) => form.test(text))).toEqual([]);
   });
 });
 
