@@ -196,4 +196,5 @@ export const defaultStringsBn: StringTable = {
   reload: 'আবার লোড করুন',
   request_timed_out: 'সময়মতো উত্তর আসেনি। আবার চেষ্টার আগে দেখে নিন এটি হয়েছে কি না।',
   invite_link_copied: 'আমন্ত্রণের লিংক কপি হয়েছে। বন্ধুদের পাঠিয়ে দিন!',
+  share_link_copied: 'শেয়ারের লিংক কপি হয়েছে। বন্ধুদের পাঠিয়ে দিন!',
 };

@@ -130,4 +130,5 @@ export const defaultStringsHi: StringTable = {
   reload: 'फिर से लोड करें',
   request_timed_out: 'समय पर जवाब नहीं आया। दोबारा कोशिश से पहले देख लें कि यह हुआ या नहीं।',
   invite_link_copied: 'आमंत्रण का लिंक कॉपी हो गया। इसे अपने दोस्तों को भेजें!',
+  share_link_copied: 'शेयर का लिंक कॉपी हो गया। इसे अपने दोस्तों को भेजें!',
 };

@@ -171,4 +171,5 @@ export const defaultStringsSi: StringTable = {
   reload: 'නැවත පූරණය කරන්න',
   request_timed_out: 'වේලාවට පිළිතුරක් නැත. නැවත උත්සාහ කිරීමට පෙර එය සිදු වූවාදැයි බලන්න.',
   invite_link_copied: 'ආරාධනා සබැඳිය පිටපත් විය. එය ඔබේ මිතුරන්ට යවන්න!',
+  share_link_copied: 'බෙදාගැනීමේ සබැඳිය පිටපත් විය. එය ඔබේ මිතුරන්ට යවන්න!',
 };
