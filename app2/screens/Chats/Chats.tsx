@@ -201,6 +201,8 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             textInputProps={{
               maxLength: MAX_TEXT,
               placeholder: strings('messages'),
+              // The kit's own placeholder grey is below the contrast minimum on the white composer.
+              placeholderTextColor: colors.theme2.font_color8,
               testID: 'pv-chat-composer',
             }}
             onLongPressMessage={() => {}}
