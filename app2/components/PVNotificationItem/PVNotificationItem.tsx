@@ -154,7 +154,7 @@ export class PVNotificationItem extends React.Component<PVNotificationItemProps,
             </View>
             <View style={styles.bottom}>
               {this.state.copied ? (
-                <PVHL
+                <PVHB
                   testID="pv-share-copied"
                   title={strings('share_link_copied')}
                   numberOfLines={3}
