@@ -11,7 +11,7 @@ describe('the browser share dialog', () => {
     ['shared', { isCancelled: false }],
     ['copied', { isCancelled: false, copied: true }],
     ['mailed', { isCancelled: false }],
-  ])('shares a link through the share sheet, with its description as the message; a sheet that ended "%s" gives %p', async (ended, outcome) => {
+  ])('shares a link through the share sheet with its description as the message, and says when it was copied: "%s" gives %p', async (ended, outcome) => {
     jest.mocked(openShareSheet).mockResolvedValue(ended as never);
     expect(await shareDialog.canShow(link)).toBe(true);
     expect(await shareDialog.show(link)).toEqual(outcome);

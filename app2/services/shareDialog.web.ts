@@ -1,25 +1,7 @@
+import type { ShareCard, ShareOutcome } from './shareDialog';
 import { openShareSheet } from './shareSheet';
 
-/** A link to share, with the text shown under it. */
-export interface ShareLinkCard {
-  contentType: 'link';
-  contentUrl: string;
-  contentDescription?: string;
-}
-
-/** A picture to share, by its local address. */
-export interface SharePhotoCard {
-  contentType: 'photo';
-  photos: { imageUrl: string; userGenerated: boolean; caption: string }[];
-}
-
-export type ShareCard = ShareLinkCard | SharePhotoCard;
-
-export interface ShareOutcome {
-  isCancelled: boolean;
-  /** The browser had no share sheet: the link went to the clipboard instead. */
-  copied?: boolean;
-}
+export type { ShareCard, ShareLinkCard, ShareOutcome, SharePhotoCard } from './shareDialog';
 
 /**
  * The browser has no share dialog of the social network: a link goes to the browser's share
