@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page, Response } from 'playwright-core';
 
 import {
@@ -57,6 +58,33 @@ function watchScripts(page: Page) {
   return async () => Promise.all(scripts);
 }
 
+/** The contrast ratio of two opaque colours written `rgb(r, g, b)`. */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((value) => {
+      const c = Number(value) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * The contrast audit of the open room's messages and composer, where the chat view's kit draws its own
+ * colours: the texts below the minimum, those the audit could not decide, and those it passed.
+ */
+async function roomContrast(page: Page) {
+  const results = await new AxeBuilder({ page })
+    .include('[data-testid="pv-chat-messages"]')
+    .withRules(['color-contrast'])
+    .analyze();
+  const texts = (groups: { nodes: { html: string }[] }[]) =>
+    groups.flatMap((group) => group.nodes.map((node) => node.html.replace(/<[^>]*>/g, '').trim()));
+  return { failing: texts(results.violations), undecided: texts(results.incomplete), passed: texts(results.passes) };
+}
+
 const chatButton = (page: Page) => page.getByTestId('pv-layout-header').getByRole('button', { name: 'Chat', exact: true });
 const roomTitles = (page: Page) => page.getByTestId('pv-modal-CHATS').getByTestId('pv-chat-room-title');
 
@@ -97,6 +125,28 @@ describe('chats', () => {
       await emoji.waitFor();
       assert.equal(await emoji.evaluate((node) => getComputedStyle(node).fontSize), '28px');
       await shoot(page, 'chats-messages');
+
+      // The kit's own colours meet the minimum: the message times, the senders' initials, the send control.
+      await composer.fill('Six!');
+      // The kit fades the send control in over 200 ms once a text is typed.
+      await page.waitForFunction(`(() => {
+        let node = document.querySelector('[data-testid="pv-modal-CHATS"] [aria-label="Submit"]');
+        for (; node; node = node.parentElement) if (getComputedStyle(node).opacity !== '1') return false;
+        return true;
+      })()`);
+      const audit = await roomContrast(page);
+      assert.deepEqual([audit.failing, audit.undecided], [[], []]);
+      assert.ok(audit.passed.includes('Submit'), 'the send control is audited');
+      assert.ok(audit.passed.some((text) => /^\d{1,2}:\d{2}\s?[AP]M$/.test(text)), 'a message time is audited');
+      assert.ok(audit.passed.some((text) => /^[A-Z]{1,2}$/.test(text)), "a sender's initials are audited");
+      // The audit does not read placeholders: the composer's is measured against the composer's ground.
+      const [placeholder, ground] = await composer.evaluate((input) => {
+        let box: Element | null = input;
+        while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+        return [getComputedStyle(input, '::placeholder').color, box ? getComputedStyle(box).backgroundColor : ''];
+      });
+      assert.ok(contrastRatio(placeholder, ground) >= 4.5, `placeholder ${placeholder} on ${ground}`);
+      await composer.fill('');
 
       await modal.getByTestId('pv-back').click();
       await modal.getByText('Pavilora Lounge').waitFor();

@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  BASE_URL,
   clearAuthAccounts,
   closeBrowser,
   control,
@@ -177,6 +178,51 @@ describe('notifications', () => {
       await stored;
       await share.waitFor();
       assert.equal(await popup.getByTestId('pv-share-busy').count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('sharing in a desktop browser', () => {
+  it('without a share sheet the share view copies the link and tells the player so', async () => {
+    const { page, context, errors, close, userId } = await newPlayer('copy');
+    try {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+      // Desktop browsers without a share sheet are the case here, whatever this chromium offers.
+      await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
+      await page.setViewportSize(DESKTOP);
+      await waitForWindowSize(page);
+      await control('/__control/records/notification', {
+        record: {
+          id: `copy-${userId}`,
+          type: 'MATCH_SUMMARY',
+          receiver: { id: userId },
+          createdDate: new Date().toISOString(),
+          seen: false,
+          alert: true,
+          match: { shortName: 'SL vs IND', date: new Date().toISOString() },
+          earnedCoins: 120,
+          lostCoins: 0,
+          refundedCoins: 0,
+          sharable: true,
+          shareContent: { type: 'STAR', titleTop: { en: 'Star of the match' }, titleBottom: { en: 'SL vs IND' } },
+        },
+      });
+      await waitForState(page, (state, id) => Boolean(state.notifications.byId[id]), { arg: `copy-${userId}` });
+      await leaveAndReturn(page);
+      const popup = page.getByTestId('pv-modal-SOCIAL_SHARE');
+      await popup.getByText('Congratulations!').waitFor();
+      const share = popup.getByRole('button', { name: 'Play and win with Pavilora!' });
+      const note = popup.getByText('Share link copied. Paste it to your friends!');
+      assert.equal(await note.count(), 0, 'nothing is said before the share');
+      await share.click();
+      await note.waitFor();
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      const link = new URL(copied.slice(copied.lastIndexOf(' ') + 1));
+      assert.equal(link.searchParams.get('utm_source'), 'celebrations_share');
+      await screenshot(page, 'notices-share-copied-desktop');
       assert.deepEqual(errors, []);
     } finally {
       await close();

@@ -89,7 +89,7 @@ export const defaultRules: Record<string, RulesSection> = {
       ),
       row(
         '3',
-        text('Stumps', { ta: 'ஸ்டம்பிங்', si: 'කඩුලු රකින්නාගේ දැවීම' }),
+        text('Stumps', { ta: 'ஸ்டம்பிங்', si: 'කඩුලු රකින්නා විසින් දැවීම' }),
         text('12pts per stumping', { si: 'දැවීමකට පොයින්ට් 12' }),
       ),
       row(
@@ -136,7 +136,7 @@ export const defaultRules: Record<string, RulesSection> = {
     ],
   },
   quick_prediction_leagues: {
-    title: text('Quick Prediction Score', { ta: 'குவிக் கணிப்பு ஸ்கோர்', si: 'ඉක්මන් පුරෝකථන ලකුණු' }),
+    title: text('Quick Prediction Score', { ta: 'விரைவுக் கணிப்பு ஸ்கோர்', si: 'ඉක්මන් පුරෝකථන ලකුණු' }),
     values: [row('1', scoredByProximity())],
   },
   target_prediction_leagues: {
@@ -146,7 +146,7 @@ export const defaultRules: Record<string, RulesSection> = {
   tie_breaker: {
     title: text('In all formats, time of entry creation will be the tie breaker.', {
       ta: 'எல்லா வடிவங்களிலும், என்ட்ரி உருவாக்கப்பட்ட நேரமே சமநிலையைத் தீர்மானிக்கும்.',
-      si: 'සියලු ආකෘතිවල, සම ලකුණු අවස්ථාවක ජය තීරණය වන්නේ එන්ට්‍රිය සෑදූ වේලාව අනුවයි.',
+      si: 'සියලු ආකෘතිවල, සම ලකුණු අවස්ථාවක ස්ථානය තීරණය වන්නේ එන්ට්‍රිය සෑදූ වේලාව අනුව ය.',
     }),
   },
 };

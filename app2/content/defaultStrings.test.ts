@@ -134,9 +134,9 @@ const corePlaceholders: [string, string[]][] = [
 ];
 
 describe('string tables', () => {
-  it('hold 203 keys of plain texts in English', () => {
+  it('hold 204 keys of plain texts in English', () => {
     const entries = Object.entries(defaultStringsEn);
-    expect(entries).toHaveLength(203);
+    expect(entries).toHaveLength(204);
     expect(entries.filter(([, text]) => typeof text !== 'string' || text === '')).toEqual([]);
   });
 

@@ -216,4 +216,5 @@ export const defaultStringsEn: StringTable = {
   reload: 'Reload',
   request_timed_out: 'No reply in time. See if it went through before you try again.',
   invite_link_copied: 'Invitation link copied. Paste it to your friends!',
+  share_link_copied: 'Share link copied. Paste it to your friends!',
 };

@@ -21,7 +21,7 @@ export const defaultStringsTa: StringTable = {
   cant_placed_entries: 'நீங்கள் இதுவரை எந்த என்ட்ரியும் செய்யவில்லை',
   change_profile_picture: 'சுயவிவரப் படத்தை மாற்று',
   chat_modal_name: 'அரட்டை',
-  claim: 'பெறுக',
+  claim: 'பெறு',
   click_here_to_resend: 'சரிபார்ப்பு மின்னஞ்சலை மீண்டும் அனுப்பு',
   close: 'மூடு',
   coming_soon: 'விரைவில் வருகிறது',
@@ -107,8 +107,8 @@ export const defaultStringsTa: StringTable = {
   won_lost_refunded_coins:
     'ஹே, நீங்கள் {{earnedCoins}} காயின்களை வென்றீர்கள், {{lostCoins}} காயின்களை இழந்தீர்கள், {{refundedCoins}} காயின்கள் திருப்பியளிக்கப்பட்டன.',
   won_title: 'வெற்றி',
-  you_lost_message: 'நீங்கள் தோற்றீர்கள்',
-  you_won: 'நீங்கள் வென்றீர்கள்',
+  you_lost_message: 'நீங்கள் இழந்தவை',
+  you_won: 'நீங்கள் வென்றவை',
   you_won_reward: 'நீங்கள் ஒரு பரிசை வென்றீர்கள்',
   your_entries: 'உங்கள் என்ட்ரிகள்',
   your_live_prediction_entry: 'உங்கள் லைவ் கணிப்பு என்ட்ரி : {{prediction}}',
@@ -121,7 +121,7 @@ export const defaultStringsTa: StringTable = {
   budget: 'பட்ஜெட் $',
   view_button: ' பார்க்க',
   score: 'ஸ்கோர்: ',
-  rank: 'தரவரிசை: ',
+  rank: 'இடம்: ',
   target_prediction_leagues: 'இலக்கு கணிப்பு லீக்குகள்',
   live_prediction_leagues: 'லைவ் கணிப்பு லீக்குகள்',
   target_prediction_description:
@@ -148,8 +148,8 @@ export const defaultStringsTa: StringTable = {
   you: 'நீங்கள்',
   mail_sent: 'மின்னஞ்சல் அனுப்பப்பட்டது!',
   verification_mail_sent: 'சரிபார்ப்பு மின்னஞ்சல் {{email}}க்கு அனுப்பப்பட்டது',
-  messages: 'செய்திகள்',
-  country_change_warning: 'நாட்டை மாற்றினால் உங்கள் தற்போதைய லீடர் போர்டு தரவரிசைகளை இழக்க நேரிடலாம்.',
+  messages: 'மெசேஜ்கள்',
+  country_change_warning: 'நாட்டை மாற்றினால் உங்கள் தற்போதைய லீடர் போர்டு இடங்களை இழக்க நேரிடலாம்.',
   how_scores_calculated: 'ஸ்கோர் கணக்கீடு',
   how_to_play: 'விளையாடுவது எப்படி',
   live_prediction_description:
@@ -163,4 +163,5 @@ export const defaultStringsTa: StringTable = {
   reload: 'மீண்டும் ஏற்று',
   request_timed_out: 'நேரத்தில் பதில் இல்லை. மீண்டும் முயலும் முன் இது நடந்ததா என்று பாருங்கள்.',
   invite_link_copied: 'அழைப்பு இணைப்பு நகலெடுக்கப்பட்டது. உங்கள் நண்பர்களுக்கு அனுப்புங்கள்!',
+  share_link_copied: 'பகிர்வு இணைப்பு நகலெடுக்கப்பட்டது. உங்கள் நண்பர்களுக்கு அனுப்புங்கள்!',
 };

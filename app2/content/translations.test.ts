@@ -1,6 +1,9 @@
 import type { StringTable } from '../resources';
 // The text lookup module itself, not the services barrel, which would load the identity kits.
 import { setLanguage, strings } from '../services/strings';
+import { defaultFaq } from './defaultFaq';
+import { defaultHowToPlay } from './defaultHowToPlay';
+import { defaultRules } from './defaultRules';
 import { defaultStringsBn } from './defaultStringsBn';
 import { defaultStringsEn } from './defaultStringsEn';
 import { defaultStringsHi } from './defaultStringsHi';
@@ -35,28 +38,28 @@ const LANGUAGES: Language[] = [
     code: 'ta',
     table: defaultStringsTa,
     english: keysAt(52, 53, 122, 127, 134, 135, 138, 143, 150, [153, 177], LAST_22),
-    translated: 147,
+    translated: 148,
     latinWords: ['Pavilora', 'Varn'],
   },
   {
     code: 'bn',
     table: defaultStringsBn,
     english: keysAt(176, 177, LAST_22),
-    translated: 179,
+    translated: 180,
     latinWords: [],
   },
   {
     code: 'hi',
     table: defaultStringsHi,
     english: keysAt(53, [115, 178], LAST_22),
-    translated: 116,
+    translated: 117,
     latinWords: ['Pavilora', 'facebook', 'google'],
   },
   {
     code: 'si',
     table: defaultStringsSi,
     english: keysAt(53, [153, 177], LAST_22),
-    translated: 155,
+    translated: 156,
     latinWords: ['Pavilora', 'Varn', 'facebook', 'google'],
   },
 ];
@@ -171,8 +174,9 @@ describe('the support address', () => {
   const cases: [string, string, RegExp | null][] = [
     ['ta', 'account_disabled', /^[\u0B80-\u0BFF]/],
     ['ta', 'unknown_error', /^[\u0B80-\u0BFF]/],
-    ['bn', 'account_disabled', /^ [\u0980-\u09FF]/],
-    ['bn', 'unknown_error', /^ [\u0980-\u09FF]/],
+    // Bengali joins its postposition to the address by a hyphen, as to every name put into its texts.
+    ['bn', 'account_disabled', /^-[\u0980-\u09FF]/],
+    ['bn', 'unknown_error', /^-[\u0980-\u09FF]/],
     ['si', 'account_disabled', /^\s*\S/],
     ['si', 'unknown_error', /^\s*\S/],
     ['hi', 'account_disabled', /^\s*\S/],
@@ -188,6 +192,31 @@ describe('the support address', () => {
     const place = text.indexOf(supportEmail);
     expect(place).toBeGreaterThan(0);
     expect(text.slice(place + supportEmail.length)).toMatch(after);
+  });
+});
+
+/** Every text of a language: its table, and its members of the built-in FAQ, rules and how-to-play steps. */
+function textsIn(code: Language['code']): string[] {
+  const content = [
+    ...defaultFaq.faq.flatMap((entry) => [entry.title, ...entry.content]),
+    ...Object.values(defaultRules).flatMap((block) => [
+      block.title,
+      ...(block.values ?? []).flatMap((row) => [row.title, row.value]),
+    ]),
+    ...defaultHowToPlay.how_to_play.flatMap((step) => [step.title, step.content]),
+  ];
+  return [...Object.values(tableOf(code)), ...content.map((text) => text?.[code] ?? '')];
+}
+
+describe('one wording throughout a language', () => {
+  it.each([
+    // The written register: no spoken past tense, present tense or copula at the end of a word.
+    ['si', 'spoken verb forms', /(ත්තා|ුණා|ුවා|ව්වා|කළා|නවා|(?<!දැ)යි)(?=[\s.!?,]|$)/],
+    ['hi', 'second word for an invitation', /न्योत/],
+    ['bn', 'legal word for collecting a reward', /দাবি/],
+    ['bn', 'postposition set apart from the name before it', /[\w}] এর/],
+  ] as const)('"%s" holds no %s', (code, _what, form) => {
+    expect(textsIn(code).filter((text) => form.test(text))).toEqual([]);
   });
 });
 

@@ -17,6 +17,8 @@ export type ShareCard = ShareLinkCard | SharePhotoCard;
 
 export interface ShareOutcome {
   isCancelled: boolean;
+  /** The browser had no share sheet: the link went to the clipboard instead. */
+  copied?: boolean;
 }
 
 interface DialogKit {

@@ -5,7 +5,7 @@ export type { ShareCard, ShareLinkCard, ShareOutcome, SharePhotoCard } from './s
 
 /**
  * The browser has no share dialog of the social network: a link goes to the browser's share
- * sheet (or a mail link); a picture alone cannot be shared.
+ * sheet (or the clipboard, or a mail link); a picture alone cannot be shared.
  */
 export const shareDialog = {
   canShow(content: ShareCard): Promise<boolean> {
@@ -14,7 +14,8 @@ export const shareDialog = {
   show(content: ShareCard): Promise<ShareOutcome> {
     if (content.contentType !== 'link') return Promise.reject(new Error('no share dialog for pictures'));
     const message = content.contentDescription ?? '';
-    openShareSheet({ message, title: message, link: content.contentUrl, dialogTitle: message });
-    return Promise.resolve({ isCancelled: false });
+    return openShareSheet({ message, title: message, link: content.contentUrl, dialogTitle: message }).then(
+      (outcome) => (outcome === 'copied' ? { isCancelled: false, copied: true } : { isCancelled: false }),
+    );
   },
 };

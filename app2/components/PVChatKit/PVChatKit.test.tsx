@@ -7,6 +7,7 @@ import { setLanguage, strings } from '../../services/strings';
 import { emojiMessageTextStyle, isEmojiOnly } from './emojiOnly';
 import { AVATAR_GROUNDS, avatarGround, PVChatAvatar } from './PVChatAvatar';
 import { openChatLink } from './PVChatBubble';
+import { PVChatDay } from './PVChatDay';
 import { PVChatMessage } from './PVChatMessage';
 import { PVChatSend } from './PVChatSend';
 import { PVChatTime } from './PVChatTime';
@@ -140,6 +141,7 @@ describe('the kit drawn in the house colours', () => {
     ['the text on the bubbles of others', theme2.font_color3, theme2.bg_color2],
     ['the text on the own bubbles', theme2.font_color3, theme.bg_color2],
     ['the send text on the composer', theme2.font_color4, '#ffffff'],
+    ['the day label', theme2.font_color3, theme2.bg_color2],
     ...AVATAR_GROUNDS.map((ground) => [`initials on ${ground}`, theme2.font_color3, ground] as [string, string, string]),
   ])('%s stand out at 4.5:1 at least', (_case, foreground, background) => {
     expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
@@ -153,6 +155,12 @@ describe('the kit drawn in the house colours', () => {
     expect(drawn('backgroundColor')).toContain(ground);
     expect(StyleSheet.flatten(screen.getByText('Howzat').props.style).color).toBe(theme2.font_color3);
     expect(StyleSheet.flatten(screen.getByTestId('pv-chat-time').props.style).color).toBe(theme2.font_color5);
+  });
+
+  it('draws the day label on an opaque ground of its own, over whatever picture lies behind the chat', () => {
+    render(<PVChatDay createdAt={new Date('2001-03-01T12:05:00Z')} />);
+    expect(drawn('backgroundColor')).toEqual([theme2.bg_color2]);
+    expect(StyleSheet.flatten(screen.getByText('1 March 2001').props.style).color).toBe(theme2.font_color3);
   });
 
   it('gives every sender one ground of the list, the same for the same name, and names the avatar by the sender', () => {

@@ -5,4 +5,5 @@ export * from './PVChatBubble';
 export * from './PVChatMessage';
 export * from './PVChatTime';
 export * from './PVChatAvatar';
+export * from './PVChatDay';
 export * from './PVChatSend';

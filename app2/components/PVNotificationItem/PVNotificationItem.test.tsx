@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { localText, makeNotification } from '../../../fixtures';
 import { colors, type Notification } from '../../resources';
 import { setLanguage, strings } from '../../services';
+import { SocialShareComponent } from '../SocialShareComponent/SocialShareComponent';
 import { PVNotificationItem } from './PVNotificationItem';
 
 const share = { type: 'STAR', titleTop: localText('Top'), titleBottom: localText('Bottom') };
@@ -131,6 +132,20 @@ describe('claim button and share icon', () => {
       expect(screen.queryByTestId('pv-notification-claim')).toBeNull();
     }
     expect(screen.queryByTestId('pv-share-button') !== null).toBe(shareIcon);
+  });
+});
+
+describe('a share copied to the clipboard', () => {
+  it('says so in the message line, in the dark text colour, where the row has no room under its icon', () => {
+    const fields = { type: 'INVITATION_ACCEPTED', invitee: { id: 'u-2', displayName: 'Ravi' }, coins: 50, sharable: true, shareContent: share };
+    render(<PVNotificationItem notification={makeNotification(fields as Partial<Notification>)} userId="u-1" />);
+    const message = strings('accepted_invitation_from_friend', { displayName: 'Ravi', coins: 50 });
+    expect(shown(message)).toBe(true);
+    act(() => screen.UNSAFE_getByType(SocialShareComponent).props.onCopied());
+    expect(shown(message)).toBe(false);
+    const note = screen.getByText(strings('share_link_copied'));
+    expect(StyleSheet.flatten(note.props.style).color).toBe(colors.theme2.font_color4);
+    expect(screen.getByTestId('pv-share-button')).toBeTruthy();
   });
 });
 

@@ -97,12 +97,19 @@ export interface PVNotificationItemProps {
   style?: StyleProp<ViewStyle>;
 }
 
+interface PVNotificationItemState {
+  /** A share went to the clipboard: the message line says so. */
+  copied: boolean;
+}
+
 /** One notification: title and message by kind, its time, a claim button or share icon, and the unseen-to-seen fade. */
-export class PVNotificationItem extends React.Component<PVNotificationItemProps> {
+export class PVNotificationItem extends React.Component<PVNotificationItemProps, PVNotificationItemState> {
   static defaultProps = {
     configs: {},
     onClaim: () => {},
   };
+
+  state: PVNotificationItemState = { copied: false };
 
   private _level = new Animated.Value(isRecord(this.props.notification) && this.props.notification.seen ? 1 : 0);
   private _fade: Animated.CompositeAnimation | undefined;
@@ -125,6 +132,8 @@ export class PVNotificationItem extends React.Component<PVNotificationItemProps>
     this._fade?.stop();
   }
 
+  _copied = () => this.setState({ copied: true });
+
   render() {
     const notification = isRecord(this.props.notification) ? this.props.notification : ({} as Partial<Notification>);
     const { title, message } = getNotificationTexts(notification, this.props.userId);
@@ -144,7 +153,18 @@ export class PVNotificationItem extends React.Component<PVNotificationItemProps>
               </View>
             </View>
             <View style={styles.bottom}>
-              <PVHL title={message} numberOfLines={3} style={styles.messageBox} textStyle={styles.message} />
+              {this.state.copied ? (
+                <PVHB
+                  testID="pv-share-copied"
+                  title={strings('share_link_copied')}
+                  numberOfLines={3}
+                  style={styles.messageBox}
+                  textStyle={[styles.message, styles.copied]}
+                  accessibilityLiveRegion="polite"
+                />
+              ) : (
+                <PVHL title={message} numberOfLines={3} style={styles.messageBox} textStyle={styles.message} />
+              )}
               {hasClaimButton(notification) ? (
                 <PVButton
                   testID="pv-notification-claim"
@@ -166,6 +186,7 @@ export class PVNotificationItem extends React.Component<PVNotificationItemProps>
                   width={30}
                   height={30}
                   directShare
+                  onCopied={this._copied}
                 />
               ) : null}
             </View>
@@ -188,5 +209,6 @@ const styles = StyleSheet.create({
   bottom: { flex: 1, marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   messageBox: { flex: 1 },
   message: { fontSize: 11, color: colors.theme2.font_color2 },
+  copied: { color: colors.theme2.font_color4 },
   claim: { width: 70, marginLeft: 5, borderRadius: 5 },
 });

@@ -5,7 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { localText } from '../../../fixtures';
 import { colors, images, type ShareCardContent } from '../../resources';
-import { firebaseLinks, ImageUtils, PVAppEventLogger, setLanguage, shareDialog } from '../../services';
+import { firebaseLinks, ImageUtils, PVAppEventLogger, setLanguage, shareDialog, strings } from '../../services';
 import { getIconType, SocialShareComponent } from './SocialShareComponent';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
@@ -103,6 +103,42 @@ describe('sharing', () => {
     await press();
     expect(upload).not.toHaveBeenCalled();
     expect(show).toHaveBeenCalledWith(photo);
+  });
+});
+
+describe('telling the player the link was copied', () => {
+  const note = () => screen.queryByTestId('pv-share-copied');
+
+  it.each([
+    ['copied to the clipboard', { isCancelled: false, copied: true }, true],
+    ['shared through the sheet', { isCancelled: false }, false],
+    ['cancelled', { isCancelled: true }, false],
+  ])('a share %s shows the note under the button: %p', async (_case, outcome, told) => {
+    show.mockResolvedValue(outcome);
+    draw();
+    await press();
+    expect(note() !== null).toBe(told);
+    if (told) expect(screen.getByText(strings('share_link_copied'))).toBeTruthy();
+    expect(screen.getByTestId('pv-share-button')).toBeTruthy();
+  });
+
+  it('a new share takes the note away until it is copied too', async () => {
+    show.mockResolvedValue({ isCancelled: false, copied: true });
+    draw();
+    await press();
+    expect(note()).not.toBeNull();
+    show.mockReturnValue(new Promise(() => {}));
+    await press();
+    expect(note()).toBeNull();
+  });
+
+  it('a caller that tells the player itself is called, and no note shows under the button', async () => {
+    show.mockResolvedValue({ isCancelled: false, copied: true });
+    const onCopied = jest.fn();
+    draw({ onCopied });
+    await press();
+    expect(onCopied).toHaveBeenCalledTimes(1);
+    expect(note()).toBeNull();
   });
 });
 

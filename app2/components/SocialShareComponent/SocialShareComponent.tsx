@@ -51,12 +51,19 @@ export interface SocialShareComponentProps {
   shareType?: string;
   width?: number;
   height?: number;
-  /** Picks the spinner's colour. */
+  /** Picks the colours of the spinner and of the copied note: true on a light ground. */
   directShare?: boolean;
+  /**
+   * Where given, the caller tells the player that the link went to the clipboard (a row with no room
+   * under its button); otherwise a note under the button says so.
+   */
+  onCopied?: () => void;
 }
 
 interface SocialShareComponentState {
   loading: boolean;
+  /** The browser had no share sheet and the link went to the clipboard. */
+  copied: boolean;
 }
 
 /**
@@ -71,7 +78,7 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
     eventLocation: 'na',
   };
 
-  state: SocialShareComponentState = { loading: false };
+  state: SocialShareComponentState = { loading: false, copied: false };
 
   private _card = React.createRef<View>();
   private _mounted = false;
@@ -90,7 +97,7 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
     const { width, height, shareType, directShare } = this.props;
     return (
       <PVErrorBoundary>
-        <View testID="pv-share">
+        <View testID="pv-share" style={styles.frame}>
           {this.state.loading ? (
             <View testID="pv-share-busy" style={[styles.busy, { width, height }]}>
               <PVActivityIndicator
@@ -109,6 +116,16 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
               onPress={this.shareImage}
             />
           )}
+          {this.state.copied ? (
+            <PVHB
+              testID="pv-share-copied"
+              title={strings('share_link_copied')}
+              numberOfLines={3}
+              style={styles.noteBox}
+              textStyle={[styles.note, directShare ? styles.noteOnLight : styles.noteOnDark]}
+              accessibilityLiveRegion="polite"
+            />
+          ) : null}
           {this._renderCard(content)}
         </View>
       </PVErrorBoundary>
@@ -142,7 +159,7 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
   shareImage = () => {
     const from = this.props.eventLocation ?? 'na';
     PVAppEventLogger.logAppEvent('SocialShareClicked', { from });
-    this.setState({ loading: true }, () => {
+    this.setState({ loading: true, copied: false }, () => {
       captureView(this._card).then(this._captured, () => this._stopLoading());
     });
   };
@@ -196,10 +213,17 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
         if (!canShow) return undefined;
         return shareDialog.show(content).then((result) => {
           this._stopLoading();
+          if (result.copied) this._copied();
           PVAppEventLogger.logAppEvent(result.isCancelled ? 'SocialShareCancelled' : 'SocialShareCompleted', { from });
         });
       })
       .catch(() => this._stopLoading());
+  }
+
+  _copied() {
+    if (!this._mounted) return;
+    if (this.props.onCopied) this.props.onCopied();
+    else this.setState({ copied: true });
   }
 
   _stopLoading() {
@@ -208,7 +232,14 @@ export class SocialShareComponent extends React.Component<SocialShareComponentPr
 }
 
 const styles = StyleSheet.create({
+  // The button, and the copied note centred under it.
+  frame: { alignItems: 'center' },
   busy: { alignItems: 'center', justifyContent: 'center' },
+  noteBox: { alignItems: 'center', maxWidth: 320, marginTop: 8 },
+  note: { fontSize: 13, textAlign: 'center' },
+  // The note on the pop-up's dark card in Add Coins' colour; on a light ground, in the dark text colour.
+  noteOnDark: { color: colors.theme.txt_color1 },
+  noteOnLight: { color: colors.theme2.font_color4 },
   // Laid out beside the screen, where the capture finds it and the player does not.
   card: { position: 'absolute', left: 1000, top: 0, width: 1200, height: 630 },
   cardFill: { flex: 1, alignItems: 'center' },

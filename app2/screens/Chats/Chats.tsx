@@ -11,6 +11,7 @@ import {
   GiftedChat,
   type AvatarProps,
   type BubbleProps,
+  type DayProps,
   type IMessage,
   type MessageProps,
   type SendProps,
@@ -37,6 +38,7 @@ import {
   emojiMessageTextStyle,
   PVChatAvatar,
   PVChatBubble,
+  PVChatDay,
   PVChatMessage,
   PVChatSend,
 } from '../../components/PVChatKit';
@@ -94,6 +96,7 @@ function shownMessage(message: ChatMessage, unsent: boolean): ShownMessage | und
 
 const renderAvatar = (props: AvatarProps<IMessage>) => <PVChatAvatar {...props} />;
 const renderSend = (props: SendProps<IMessage>) => <PVChatSend {...props} />;
+const renderDay = (props: DayProps) => <PVChatDay {...props} />;
 
 /** The player's chat: the list of rooms and, for an open room, its messages and a composer. */
 export class ChatsView extends React.Component<ChatsProps, ChatsState> {
@@ -196,9 +199,12 @@ export class ChatsView extends React.Component<ChatsProps, ChatsState> {
             isAvatarVisibleForEveryMessage
             renderAvatar={renderAvatar}
             renderSend={renderSend}
+            renderDay={renderDay}
             textInputProps={{
               maxLength: MAX_TEXT,
               placeholder: strings('messages'),
+              // The kit's own placeholder grey is below the contrast minimum on the white composer.
+              placeholderTextColor: colors.theme2.font_color8,
               testID: 'pv-chat-composer',
             }}
             onLongPressMessage={() => {}}
