@@ -29,6 +29,7 @@ import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundar
 import { PVHB } from '../../components/PVHB/PVHB';
 import { PVHL } from '../../components/PVHL/PVHL';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { listRoles } from '../../components/PVListCell/PVListCell';
 import { PagedList } from '../../components/PVPagedList/pagedList';
 import { PVPagedList } from '../../components/PVPagedList/PVPagedList';
@@ -99,6 +100,8 @@ const renderSend = (props: SendProps<IMessage>) => <PVChatSend {...props} />;
 
 /** The player's chat: the list of rooms and, for an open room, its messages and a composer. */
 export class ChatsView extends React.Component<ChatsProps, ChatsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

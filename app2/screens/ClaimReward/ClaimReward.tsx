@@ -11,6 +11,7 @@ import {
   PVHB,
   PVHL,
   PVInput,
+  PVLanguageContext,
   SocialShareComponent,
 } from '../../components';
 import {
@@ -80,6 +81,8 @@ const isProcessedStatus = (status: unknown) => status === PROCESSED || status ==
 
 /** The claim form of a reward won (from a notification) or of an offer bought with coins. */
 export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewardState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     ntfn: {},
     rwdTemplate: {},

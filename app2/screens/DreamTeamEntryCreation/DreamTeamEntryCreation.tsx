@@ -3,7 +3,16 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { listRoles, PVAck, PVButton, PVErrorBoundary, PVFlag, PVHB, PVPlayerItem } from '../../components';
+import {
+  listRoles,
+  PVAck,
+  PVButton,
+  PVErrorBoundary,
+  PVFlag,
+  PVHB,
+  PVLanguageContext,
+  PVPlayerItem,
+} from '../../components';
 import { screenMeasures } from '../../layouts';
 import {
   colors,
@@ -83,6 +92,8 @@ const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** The dream-team form: two players from each side within the budget, then the entry. */
 export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCreationProps, DreamTeamState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     openSignIn: () => {},
     onAck: () => {},

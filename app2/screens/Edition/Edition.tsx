@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 're
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVGridItem, PVHB, PVHL, PVHR, type PVGridOption } from '../../components';
+import {
+  PVButton,
+  PVErrorBoundary,
+  PVGridItem,
+  PVHB,
+  PVHL,
+  PVHR,
+  type PVGridOption,
+  PVLanguageContext,
+} from '../../components';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
 import { PVAppEventLogger, readText, setLanguage, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -32,6 +41,8 @@ function optionsOf(list: unknown): PVGridOption[] {
 
 /** The edition: the player's country and language, saved to the player record. */
 export class EditionView extends React.Component<EditionProps, EditionState> {
+  static contextType = PVLanguageContext;
+
   constructor(props: EditionProps) {
     super(props);
     // The chosen keys start from the record when the screen is shown, and stay put while it is open.

@@ -12,7 +12,7 @@ import Accordion from 'react-native-collapsible/Accordion';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVErrorBoundary, PVHB, PVHL, PVHR } from '../../components';
+import { PVErrorBoundary, PVHB, PVHL, PVHR, PVLanguageContext } from '../../components';
 import { colors, getResponsiveStyles, type LocalisedText } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -48,6 +48,8 @@ const closedBodiesLeft: object = { renderChildrenCollapsed: false };
 
 /** Questions and answers, one entry open at a time. */
 export class FAQView extends React.Component<FAQProps, FAQState> {
+  static contextType = PVLanguageContext;
+
   state: FAQState = { open: [] };
 
   render() {

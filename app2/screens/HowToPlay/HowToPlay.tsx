@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } fro
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVHB, PVHL } from '../../components';
+import { PVHB, PVHL, PVLanguageContext } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
 import { getResponsiveStyles } from '../../resources';
 import { ImageUtils, PVUIUtils, readId, readText, strings } from '../../services';
@@ -27,6 +27,8 @@ const PICTURE_HEIGHT = 400;
 
 /** The steps of play, one card each with its picture. */
 export class HowToPlayView extends React.Component<HowToPlayProps> {
+  static contextType = PVLanguageContext;
+
   render() {
     const styles = getResponsiveStyles(styleSet);
     const steps = Array.isArray(this.props.howToPlay) ? this.props.howToPlay.filter(isRecord) : [];

@@ -23,6 +23,7 @@ import {
   PVHB,
   PVHL,
   PVIcon,
+  PVLanguageContext,
   PVLBStatusItem,
   PVPagedList,
   type PageAsk,
@@ -98,6 +99,8 @@ const initialState = (): LeaderboardState => ({
 
 /** One sponsor's leaderboards: a tab per type, local or global, the period, and the ranked rows. */
 export class LeaderboardView extends React.Component<LeaderboardProps, LeaderboardState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     sponsorKey: Constants.paviloraSponsor,
     onBackPress: () => {},

@@ -8,6 +8,7 @@ import {
   PagedList,
   PVErrorBoundary,
   PVHB,
+  PVLanguageContext,
   PVNotificationItem,
   PVPagedList,
   type PageResult,
@@ -46,6 +47,8 @@ const NO_IDS: readonly string[] = Object.freeze([]);
 
 /** The player's notifications, newest first, 20 to a page; each page shown is marked seen. */
 export class NotificationsView extends React.Component<NotificationsProps, NotificationsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

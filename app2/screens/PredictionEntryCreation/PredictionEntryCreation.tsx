@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
+import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput, PVLanguageContext } from '../../components';
 import { colors, Constants, getResponsiveStyles, type League, type User } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';
@@ -58,6 +58,8 @@ export class PredictionEntryCreationView extends React.Component<
   PredictionEntryCreationProps,
   PredictionState
 > {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     openSignIn: () => {},
     onAck: () => {},

@@ -3,7 +3,14 @@ import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 're
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVHB, PVInput, PVMoreModalItem } from '../../components';
+import {
+  PVButton,
+  PVErrorBoundary,
+  PVHB,
+  PVInput,
+  PVLanguageContext,
+  PVMoreModalItem,
+} from '../../components';
 import { colors, getResponsiveStyles } from '../../resources';
 import {
   FirebaseUtils,
@@ -45,6 +52,8 @@ function formOf(slice: AppState['user']): Pick<ProfileState, 'displayName' | 'em
 
 /** Where a signed-in player changes the picture, the display name and the e-mail address. */
 export class ProfileView extends React.Component<ProfileProps, ProfileState> {
+  static contextType = PVLanguageContext;
+
   constructor(props: ProfileProps) {
     super(props);
     this.state = {

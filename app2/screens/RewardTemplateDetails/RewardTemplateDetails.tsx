@@ -8,6 +8,7 @@ import {
   PVErrorBoundary,
   PVH,
   PVHB,
+  PVLanguageContext,
   PVListPieces,
   PVRewardStatusBar,
   PVRewardTemplateItem,
@@ -48,6 +49,8 @@ const quietly = (request: unknown) => void Promise.resolve(request).catch(() => 
 
 /** The reward offers of the player's country, cheapest first, with the balance, the monthly limit and the bar. */
 export class RewardTemplateDetailsView extends React.Component<RewardTemplateDetailsProps, RewardTemplateDetailsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVHB, PVHL } from '../../components';
+import { PVHB, PVHL, PVLanguageContext } from '../../components';
 import { getResponsiveStyles } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -23,6 +23,8 @@ const text = PVUIUtils.getLocaleStr;
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */
 export class RulesView extends React.Component<RulesProps> {
+  static contextType = PVLanguageContext;
+
   render() {
     const rules = isRecord(this.props.rules) ? this.props.rules : {};
     return (

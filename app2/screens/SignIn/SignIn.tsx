@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput } from '../../components';
+import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput, PVLanguageContext } from '../../components';
 import {
   colors,
   Constants,
@@ -52,6 +52,8 @@ const initialState: SignInState = {
 
 /** Sign-in and sign-up by Facebook, Google or e-mail, then the player's record by e-mail address. */
 export class SignInView extends React.Component<SignInProps, SignInState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onSignInSuccess: () => {},
   };

@@ -12,6 +12,7 @@ import {
   PVErrorBoundary,
   PVHB,
   PVHL,
+  PVLanguageContext,
   PVListPieces,
 } from '../../components';
 import { PVBackLayout, screenMeasures } from '../../layouts';
@@ -118,6 +119,8 @@ export function entryChipText(entry: Entry, own: boolean): string | undefined {
 
 /** One league: title, the player's result or the description, own entries, the top three and the grid. */
 export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleLeagueState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onPlayPressed: () => {},
   };

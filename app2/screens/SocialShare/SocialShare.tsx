@@ -3,7 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
+import {
+  PVButton,
+  PVErrorBoundary,
+  PVHB,
+  PVIcon,
+  PVLanguageContext,
+  SocialShareComponent,
+} from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { PVBackLayout } from '../../layouts';
 import { colors, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
@@ -40,6 +47,8 @@ interface SocialShareState {
 
 /** The pop-up of a new notification: a congratulation to share, or a reward leading to its claim. */
 export class SocialShareView extends React.Component<SocialShareProps, SocialShareState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     notification: {},
     closeModal: () => {},

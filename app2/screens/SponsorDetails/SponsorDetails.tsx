@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components';
+import { getPromoLines, PVButton, PVErrorBoundary, PVHL, PVLanguageContext } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
@@ -27,6 +27,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 /** One league sponsor: its details banner, its promotion lines for the player's country, and its ranks. */
 export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onViewRankPressed: () => {},
   };

@@ -3,7 +3,15 @@ import { FlatList, StyleSheet, View, type TextStyle, type ViewStyle } from 'reac
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { listRoles, PagedList, PVErrorBoundary, PVHB, PVPagedList, PVTransactionItem } from '../../components';
+import {
+  listRoles,
+  PagedList,
+  PVErrorBoundary,
+  PVHB,
+  PVLanguageContext,
+  PVPagedList,
+  PVTransactionItem,
+} from '../../components';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles } from '../../resources';
 import { PVUtils, strings } from '../../services';
@@ -27,6 +35,8 @@ const PAGE_SIZE = 20;
 
 /** The signed-in player's coin transactions, newest first, 20 to a page. */
 export class TransactionsView extends React.Component<TransactionsProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

@@ -3,7 +3,16 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { listRoles, PagedList, PVEntryItem, PVErrorBoundary, PVHB, PVHM, PVPagedList } from '../../components';
+import {
+  listRoles,
+  PagedList,
+  PVEntryItem,
+  PVErrorBoundary,
+  PVHB,
+  PVHM,
+  PVLanguageContext,
+  PVPagedList,
+} from '../../components';
 import { colors, getResponsiveStyles, type Entry, type User } from '../../resources';
 import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -28,6 +37,8 @@ const count = (value: unknown) => readCount(value) ?? 0;
 
 /** Every entry of the signed-in player, live, upcoming and completed, under the player's counters. */
 export class UserEntriesView extends React.Component<UserEntriesProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };
