@@ -201,10 +201,10 @@ describe('fetching the leagues of the match', () => {
   });
 
   it.each([
-    ['drops the match\'s counted leagues (a new country in the edition)', { m1: 1 }, {}, 1],
-    ['counts a first page', {}, { m1: 1 }, 0],
-    ['drops another match\'s leagues only', { m1: 1, m2: 1 }, { m1: 1 }, 0],
-  ])('when the store %s, the first page is asked again %s times', async (_change, before, after, fetches) => {
+    ['drops the match\'s counted leagues (a new country in the edition)', 1, { m1: 1 }, {}],
+    ['counts a first page', 0, {}, { m1: 1 }],
+    ['drops another match\'s leagues only', 0, { m1: 1, m2: 1 }, { m1: 1 }],
+  ])('when the store %s, the first page is asked again %i times', async (_change, fetches, before, after) => {
     const { props, actions } = makeProps(undefined, { leaguesPages: before });
     const view = await drawn(props, actions);
     view.rerender(<LeaguesView {...props} leaguesPages={after} />);
