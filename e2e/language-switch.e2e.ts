@@ -93,7 +93,7 @@ async function openWatched(signedIn: boolean) {
 }
 
 /**
- * The texts of `from` that another language shows otherwise, drawn in the part of the page that
+ * The texts of the table `from` that `to` words otherwise, drawn in the part of the page that
  * `within` names (a text, or the accessible name of a control); none may stay after a switch.
  */
 async function staleTexts(page: Page, from: StringTable, to: StringTable, within = 'body'): Promise<string[]> {
@@ -106,7 +106,9 @@ async function staleTexts(page: Page, from: StringTable, to: StringTable, within
     const root = document.querySelector(scope);
     if (!root) return [];
     // Texts and accessible names of what is shown: nothing hidden, nothing beneath the top screen.
-    return Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"], [aria-label]'))
+    const marked = 'div[dir="auto"], span[dir="auto"], [aria-label]';
+    return [root, ...Array.from(root.querySelectorAll(marked))]
+      .filter((element): element is HTMLElement => element instanceof HTMLElement && element.matches(marked))
       .filter((element) => !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0)
       .flatMap((element) => [
         element.matches('[dir="auto"]') ? element.innerText.trim() : '',
@@ -117,73 +119,64 @@ async function staleTexts(page: Page, from: StringTable, to: StringTable, within
 }
 
 const moreDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.getByTestId('pv-more') });
+const CODES = ['ta', 'hi', 'bn', 'si', 'en'] as const;
 
-/** From the More menu: Edition, the language, Save, and back to the menu. */
-async function saveLanguage(page: Page, code: string, from: StringTable) {
+/** Screenshots in a phone window and a desktop window. */
+async function shoot(page: Page, name: string) {
+  await screenshot(page, `${name}-phone`);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
+  await screenshot(page, `${name}-desktop`);
+  await page.setViewportSize(PHONE_VIEWPORT);
+}
+
+/**
+ * Opens the More menu from the header of the screen on top, saves the language `code` in the edition,
+ * goes back to the menu and finds every text of the menu in it, then closes the menu.
+ */
+async function switchTo(page: Page, from: StringTable, code: string, shots: boolean): Promise<StringTable> {
+  const to = TABLES[code];
+  const header = page.locator('[data-testid="pv-layout-header"]:not([aria-hidden="true"] *)');
+  await header.getByRole('button', { name: from.more, exact: true }).click();
   const menu = moreDialog(page);
   await menu.getByTestId('pv-more-Edition').click();
   await menu.getByTestId('pv-edition').waitFor();
   await menu.getByTestId(`pv-edition-language-${code}`).click();
   await menu.getByRole('button', { name: from.save, exact: true }).click();
-  await menu.getByRole('button', { name: TABLES[code].save, exact: true }).waitFor();
+  await menu.getByRole('button', { name: to.save, exact: true }).waitFor();
   await menu.getByTestId('pv-back').click();
-  await menu.getByTestId('pv-more-menu').waitFor();
+  await menu.getByTestId('pv-more-Edition').getByText(to.edition, { exact: true }).waitFor();
+  assert.deepEqual(await staleTexts(page, from, to, '[role="dialog"]'), [], `More in "${code}"`);
+  if (shots) await shoot(page, `language-switch-${code}-more`);
+  await menu.getByTestId('pv-modal-close-MORE').click();
+  await menu.waitFor({ state: 'detached' });
+  return to;
 }
 
-/**
- * Leagues of the match open with the More menu over it: each language in turn is saved in the edition and
- * every text of the menu, of Leagues and at last of Home beneath them reads in it. Gives what the switches
- * sent: the matches requests, the sockets opened and the socket commands after the first load.
- */
-async function switchEachLanguage(page: Page, traffic: Traffic, codes: readonly string[], shots: boolean) {
+/** Presses PLAY on the match's card and waits for its leagues. */
+async function openLeagues(page: Page, table: StringTable) {
   const home = page.getByTestId('home-screen');
   await home.getByTestId('home-tab-upcoming').click();
   await home.getByTestId('pv-score-card').filter({ hasText: MATCH_TITLE }).getByTestId('pv-play-button').click();
   await waitForState(page, LEAGUES_ON_STACK);
-  const leagues = page.getByTestId('leagues-screen');
-  await leagues.getByTestId('leagues-group-pavilora').getByText(defaultStringsEn.pick_team).first().waitFor();
-  await waitForState(page, (state) => Boolean(state.utils.pvWs));
-  assert.equal(traffic.matchRequests, 1);
-  assert.equal(traffic.sockets, 1);
-  const before = { ...traffic, commands: traffic.commands.length };
+  await leaguesOf(page).getByText(table.pick_team, { exact: true }).first().waitFor();
+}
 
-  const header = page.getByTestId('pv-layout-header').last();
-  await header.getByRole('button', { name: defaultStringsEn.more, exact: true }).click();
-  let from = defaultStringsEn;
-  for (const code of codes) {
-    const to = TABLES[code];
-    const menu = moreDialog(page);
-    await saveLanguage(page, code, from);
-    await menu.getByTestId('pv-more-Edition').getByText(to.edition, { exact: true }).waitFor();
-    assert.deepEqual(await staleTexts(page, from, to, '[role="dialog"]'), [], `More in "${code}"`);
-    if (shots) await screenshot(page, `language-switch-${code}-more`);
+const leaguesOf = (page: Page) => page.getByTestId('leagues-screen').getByTestId('leagues-group-pavilora');
 
-    await menu.getByTestId('pv-modal-close-MORE').click();
-    await menu.waitFor({ state: 'detached' });
-    await leagues.getByTestId('leagues-group-pavilora').getByText(to.pick_team, { exact: true }).first().waitFor();
-    assert.deepEqual(await staleTexts(page, from, to), [], `Leagues in "${code}"`);
-    if (shots) {
-      await screenshot(page, `language-switch-${code}-leagues`);
-      await page.setViewportSize(DESKTOP_VIEWPORT);
-      await screenshot(page, `language-switch-${code}-leagues-desktop`);
-      await page.setViewportSize(PHONE_VIEWPORT);
-    }
-    await header.getByRole('button', { name: to.more, exact: true }).click();
-    from = to;
-  }
-  await moreDialog(page).getByTestId('pv-modal-close-MORE').click();
-  await moreDialog(page).waitFor({ state: 'detached' });
+/** Home's tabs and cards in the language of `table`, and no text of `from` left on it. */
+async function homeReads(page: Page, from: StringTable, table: StringTable) {
+  const home = page.getByTestId('home-screen');
+  await home.getByTestId('home-tab-upcoming').getByText(table.upcoming, { exact: true }).waitFor();
+  await home.getByTestId('pv-play-button').first().getByText(table.play_button, { exact: true }).waitFor();
+  assert.deepEqual(await staleTexts(page, from, table), [], 'Home');
+}
 
-  // Home lay beneath Leagues all along.
-  await leagues.getByTestId('pv-back').click();
-  await waitForState(page, (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'));
-  await home.getByTestId('home-tab-upcoming').getByText(from.upcoming, { exact: true }).waitFor();
-  await home.getByTestId('pv-play-button').first().getByText(from.play_button, { exact: true }).waitFor();
-  assert.deepEqual(await staleTexts(page, TABLES[codes.at(-2) ?? 'en'], from), [], 'Home');
+/** What was sent since `before`: matches requests, sockets opened, socket commands. */
+function sentSince(traffic: Traffic, before: Traffic) {
   return {
     matchRequests: traffic.matchRequests - before.matchRequests,
     sockets: traffic.sockets - before.sockets,
-    commands: traffic.commands.slice(before.commands),
+    commands: traffic.commands.slice(before.commands.length),
   };
 }
 
@@ -193,10 +186,27 @@ describe('switching the language while the app runs', () => {
     await clearAuthAccounts();
   });
 
-  it('redraws every text of Leagues, More and Home in place in each language: no second matches request, no second subscription', async () => {
+  it('redraws every text of More, Leagues and Home beneath them in place in each language: no second matches request, no second subscription', async () => {
     const { page, errors, traffic, close } = await openWatched(true);
     try {
-      const sent = await switchEachLanguage(page, traffic, ['ta', 'hi', 'bn', 'si', 'en'], true);
+      await openLeagues(page, defaultStringsEn);
+      await waitForState(page, (state) => Boolean(state.utils.pvWs));
+      assert.deepEqual([traffic.matchRequests, traffic.sockets], [1, 1]);
+      const before = { ...traffic, commands: [...traffic.commands] };
+
+      let from: StringTable = defaultStringsEn;
+      for (const code of CODES) {
+        const to = await switchTo(page, from, code, true);
+        await leaguesOf(page).getByText(to.pick_team, { exact: true }).first().waitFor();
+        assert.deepEqual(await staleTexts(page, from, to), [], `Leagues in "${code}"`);
+        await shoot(page, `language-switch-${code}-leagues`);
+        from = to;
+      }
+      await page.getByTestId('leagues-screen').getByTestId('pv-back').click();
+      await waitForState(page, (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'));
+      await homeReads(page, defaultStringsSi, defaultStringsEn);
+
+      const sent = sentSince(traffic, before);
       assert.equal(sent.matchRequests, 0, 'Home asked for its matches once');
       assert.equal(sent.sockets, 0, 'the live-update hub kept its socket');
       assert.deepEqual(
@@ -210,11 +220,25 @@ describe('switching the language while the app runs', () => {
     }
   });
 
-  it('redraws the texts for a signed-out player too, and Leagues asks again for the leagues that the edition drops', async () => {
+  it('redraws Home in place for a signed-out player, and Leagues asks again for the leagues that the edition drops', async () => {
     const { page, errors, traffic, close } = await openWatched(false);
     try {
-      // The record holds no country, so the edition counts its empty choice as a new one.
-      const sent = await switchEachLanguage(page, traffic, ['si', 'en'], false);
+      await waitForState(page, (state) => Boolean(state.utils.pvWs));
+      const before = { ...traffic, commands: [...traffic.commands] };
+      let from: StringTable = defaultStringsEn;
+      for (const code of CODES) {
+        const to = await switchTo(page, from, code, false);
+        await homeReads(page, from, to);
+        await shoot(page, `language-switch-${code}-home`);
+        from = to;
+      }
+      // The record holds no country, so the edition takes the empty choice for a new one.
+      await openLeagues(page, defaultStringsEn);
+      await switchTo(page, defaultStringsEn, 'si', false);
+      await leaguesOf(page).getByText(defaultStringsSi.pick_team, { exact: true }).first().waitFor();
+      assert.deepEqual(await staleTexts(page, defaultStringsEn, defaultStringsSi), [], 'Leagues');
+
+      const sent = sentSince(traffic, before);
       assert.equal(sent.matchRequests, 0, 'Home asked for its matches once');
       assert.equal(sent.sockets, 0, 'the live-update hub kept its socket');
       assert.deepEqual(
