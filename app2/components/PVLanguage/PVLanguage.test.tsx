@@ -34,5 +34,4 @@ describe('the language given to the tree', () => {
     act(() => setLanguage(''));
     screen.getByText('en: Upcoming');
   });
-
 });
