@@ -50,7 +50,9 @@ interface Traffic {
 
 /** The app on Home, every tip seen, watching its traffic from the load that `signedIn` leaves on. */
 async function openWatched(signedIn: boolean) {
-  const context = await (await getBrowser()).newContext({
+  const context = await (
+    await getBrowser()
+  ).newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     locale: 'en-GB',
@@ -77,7 +79,10 @@ async function openWatched(signedIn: boolean) {
   });
   await page.goto(BASE_URL);
   await waitForState(page, HOME_ON_STACK);
-  await page.evaluate((flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify(flags)), TIPS_SEEN);
+  await page.evaluate(
+    (flags) => localStorage.setItem('@Pavilora:walkThrough', JSON.stringify(flags)),
+    TIPS_SEEN,
+  );
   await waitForState(page, (state) => state.user.anonymous === true);
   if (signedIn) {
     // A record with a country and a language: saving another language changes nothing else.
@@ -96,7 +101,12 @@ async function openWatched(signedIn: boolean) {
  * The texts of the table `from` that `to` words otherwise, drawn in the part of the page that
  * `within` names (a text, or the accessible name of a control); none may stay after a switch.
  */
-async function staleTexts(page: Page, from: StringTable, to: StringTable, within = 'body'): Promise<string[]> {
+async function staleTexts(
+  page: Page,
+  from: StringTable,
+  to: StringTable,
+  within = 'body',
+): Promise<string[]> {
   const shownInTo = new Set(Object.values(to));
   const stale = Object.keys(from)
     .filter((key) => to[key] && to[key] !== from[key] && !shownInTo.has(from[key]))
@@ -156,7 +166,11 @@ async function switchTo(page: Page, from: StringTable, code: string, shots: bool
 async function openLeagues(page: Page, table: StringTable) {
   const home = page.getByTestId('home-screen');
   await home.getByTestId('home-tab-upcoming').click();
-  await home.getByTestId('pv-score-card').filter({ hasText: MATCH_TITLE }).getByTestId('pv-play-button').click();
+  await home
+    .getByTestId('pv-score-card')
+    .filter({ hasText: MATCH_TITLE })
+    .getByTestId('pv-play-button')
+    .click();
   await waitForState(page, LEAGUES_ON_STACK);
   await leaguesOf(page).getByText(table.pick_team, { exact: true }).first().waitFor();
 }
@@ -203,7 +217,10 @@ describe('switching the language while the app runs', () => {
         from = to;
       }
       await page.getByTestId('leagues-screen').getByTestId('pv-back').click();
-      await waitForState(page, (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'));
+      await waitForState(
+        page,
+        (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'),
+      );
       await homeReads(page, defaultStringsSi, defaultStringsEn);
 
       const sent = sentSince(traffic, before);
