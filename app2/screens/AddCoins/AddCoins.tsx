@@ -3,15 +3,8 @@ import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle, type View
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import {
-  PVButton,
-  PVDailyBonusCounter,
-  PVErrorBoundary,
-  PVHB,
-  PVHL,
-  PVIcon,
-  PVLanguageContext,
-} from '../../components';
+import { PVButton, PVDailyBonusCounter, PVErrorBoundary, PVHB, PVHL, PVIcon } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type LocalisedText, type User } from '../../resources';
 import { FirebaseUtils, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';

@@ -11,9 +11,9 @@ import {
   PVHB,
   PVHL,
   PVInput,
-  PVLanguageContext,
   SocialShareComponent,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import {
   colors,
   Constants,

@@ -3,16 +3,8 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import {
-  listRoles,
-  PVAck,
-  PVButton,
-  PVErrorBoundary,
-  PVFlag,
-  PVHB,
-  PVLanguageContext,
-  PVPlayerItem,
-} from '../../components';
+import { listRoles, PVAck, PVButton, PVErrorBoundary, PVFlag, PVHB, PVPlayerItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import {
   colors,

@@ -3,16 +3,8 @@ import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 're
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import {
-  PVButton,
-  PVErrorBoundary,
-  PVGridItem,
-  PVHB,
-  PVHL,
-  PVHR,
-  type PVGridOption,
-  PVLanguageContext,
-} from '../../components';
+import { PVButton, PVErrorBoundary, PVGridItem, PVHB, PVHL, PVHR, type PVGridOption } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
 import { PVAppEventLogger, readText, setLanguage, strings } from '../../services';
 import type { AppState } from '../../store';

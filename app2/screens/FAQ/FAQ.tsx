@@ -12,7 +12,8 @@ import Accordion from 'react-native-collapsible/Accordion';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVErrorBoundary, PVHB, PVHL, PVHR, PVLanguageContext } from '../../components';
+import { PVErrorBoundary, PVHB, PVHL, PVHR } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type LocalisedText } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';

@@ -3,8 +3,9 @@ import { StyleSheet, View, type ImageStyle, type TextStyle, type ViewStyle } fro
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVHB, PVHL, PVLanguageContext } from '../../components';
+import { PVHB, PVHL } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { getResponsiveStyles } from '../../resources';
 import { ImageUtils, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';

@@ -23,12 +23,12 @@ import {
   PVHB,
   PVHL,
   PVIcon,
-  PVLanguageContext,
   PVLBStatusItem,
   PVPagedList,
   type PageAsk,
 } from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,

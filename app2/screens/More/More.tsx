@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVErrorBoundary, PVLanguageContext, PVMoreModalItem } from '../../components';
+import { PVErrorBoundary, PVMoreModalItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { isWarningEnabled, PVBackLayout } from '../../layouts';
 import { Constants, getResponsiveStyles, type User } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger, PVUtils, readText, strings } from '../../services';

@@ -8,11 +8,11 @@ import {
   PagedList,
   PVErrorBoundary,
   PVHB,
-  PVLanguageContext,
   PVNotificationItem,
   PVPagedList,
   type PageResult,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, getResponsiveStyles, type Notification } from '../../resources';
 import { afterInteractions, strings } from '../../services';

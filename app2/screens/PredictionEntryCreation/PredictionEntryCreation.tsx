@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput, PVLanguageContext } from '../../components';
+import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles, type League, type User } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';

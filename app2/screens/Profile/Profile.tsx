@@ -3,14 +3,8 @@ import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 're
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import {
-  PVButton,
-  PVErrorBoundary,
-  PVHB,
-  PVInput,
-  PVLanguageContext,
-  PVMoreModalItem,
-} from '../../components';
+import { PVButton, PVErrorBoundary, PVHB, PVInput, PVMoreModalItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles } from '../../resources';
 import {
   FirebaseUtils,

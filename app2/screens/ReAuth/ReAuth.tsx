@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, type TextStyle, type ViewStyle } from 'react-na
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVHB, PVInput, PVLanguageContext } from '../../components';
+import { PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles, type ModalRequest } from '../../resources';
 import { FirebaseUtils, IdentityProviders, isSignOnCancelled, readText, strings } from '../../services';
 import type { AppState } from '../../store';

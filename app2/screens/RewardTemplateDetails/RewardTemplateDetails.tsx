@@ -8,11 +8,11 @@ import {
   PVErrorBoundary,
   PVH,
   PVHB,
-  PVLanguageContext,
   PVListPieces,
   PVRewardStatusBar,
   PVRewardTemplateItem,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type RewardTemplate, type User } from '../../resources';
 import { strings } from '../../services';

@@ -3,7 +3,8 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import { PVHB, PVHL, PVLanguageContext } from '../../components';
+import { PVHB, PVHL } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { getResponsiveStyles } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';

@@ -3,7 +3,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput, PVLanguageContext } from '../../components';
+import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import {
   colors,
   Constants,

@@ -12,9 +12,9 @@ import {
   PVErrorBoundary,
   PVHB,
   PVHL,
-  PVLanguageContext,
   PVListPieces,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
 import {

@@ -3,15 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
-import {
-  PVButton,
-  PVErrorBoundary,
-  PVHB,
-  PVIcon,
-  PVLanguageContext,
-  SocialShareComponent,
-} from '../../components';
+import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
 import { isRecord, PVAppEventLogger, PVUIUtils, readCount, strings } from '../../services';

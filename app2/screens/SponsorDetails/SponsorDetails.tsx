@@ -2,8 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
-import { getPromoLines, PVButton, PVErrorBoundary, PVHL, PVLanguageContext } from '../../components';
+import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';

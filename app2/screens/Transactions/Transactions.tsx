@@ -3,15 +3,8 @@ import { FlatList, StyleSheet, View, type TextStyle, type ViewStyle } from 'reac
 import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import {
-  listRoles,
-  PagedList,
-  PVErrorBoundary,
-  PVHB,
-  PVLanguageContext,
-  PVPagedList,
-  PVTransactionItem,
-} from '../../components';
+import { listRoles, PagedList, PVErrorBoundary, PVHB, PVPagedList, PVTransactionItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles } from '../../resources';
 import { PVUtils, strings } from '../../services';

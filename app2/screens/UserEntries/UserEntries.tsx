@@ -3,16 +3,8 @@ import { SectionList, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
-import {
-  listRoles,
-  PagedList,
-  PVEntryItem,
-  PVErrorBoundary,
-  PVHB,
-  PVHM,
-  PVLanguageContext,
-  PVPagedList,
-} from '../../components';
+import { listRoles, PagedList, PVEntryItem, PVErrorBoundary, PVHB, PVHM, PVPagedList } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type Entry, type User } from '../../resources';
 import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
