@@ -28,6 +28,7 @@ export * from './PVEntrySummaryItem';
 export * from './PVFlag';
 export * from './PVGridItem';
 export * from './PVLang';
+export * from './PVLanguage';
 export * from './PVLBStatusItem';
 export * from './PVChatRoomItem';
 // The chat view's kit (PVChatBubble, PVChatMessage, PVChatTime) is imported from './PVChatKit' directly: it loads on demand.

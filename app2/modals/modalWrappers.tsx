@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PVActionSet } from '../actions';
+import { PVLanguageContext } from '../components/PVLanguage/PVLanguage';
 import { PVFullScreenModalLayout, PVModalLayout } from '../layouts';
 import { Constants, type League, type ModalName, type ModalRequest } from '../resources';
 import { deepEqual } from '../services/collections';
@@ -35,6 +36,8 @@ interface RecordWrapperState {
 
 /** Frames a screen with the record its request carries; closing goes through the queue. */
 export class RecordModalWrapper extends React.PureComponent<ModalWrapperProps, RecordWrapperState> {
+  static contextType = PVLanguageContext;
+
   state: RecordWrapperState = {};
 
   // Taken while drawing, so the screen is created with the record of the request that shows it.
@@ -97,6 +100,8 @@ const HELP_DELAY_MS = 2000;
 
 /** Frames the entry form of the queued league, or sign-in in its place. */
 export class EntryFormModalWrapper extends React.PureComponent<ModalWrapperProps, EntryFormWrapperState> {
+  static contextType = PVLanguageContext;
+
   state: EntryFormWrapperState = { screen: 'entryForm' };
 
   private _helpTimer?: ReturnType<typeof setTimeout>;

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
 
+import { PVLanguage, PVLanguageContext } from '../components';
 import { PVModals } from '../modals';
 import { Home } from '../screens/Home';
-import { I18n, onLanguageChange } from '../services';
 import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
 import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
 import { modalScreens } from './modalScreens';
@@ -16,9 +16,12 @@ type ScreenComponent = React.ComponentType<{ navigation?: unknown }>;
 
 /** Home with what lives exactly while it is on the stack: the live-update hub and the modal host. */
 export class HomeRoute extends React.Component<{ navigation?: unknown }> {
+  // Home's own context is the store's: it takes the language from here.
+  static contextType = PVLanguageContext;
+
   render() {
     return (
-      <Home navigation={this.props.navigation}>
+      <Home navigation={this.props.navigation} language={this.context as string}>
         <LiveUpdateHub navigation={this.props.navigation} />
         <PVModals screens={modalScreens} />
       </Home>
@@ -40,36 +43,22 @@ interface AppNavigatorProps {
 
 /**
  * A stack without header bars. Every route of the stack stays mounted, the top one drawn
- * over the others, so the splash screen and Home live on beneath the routes above them.
+ * over the others, so the splash screen and Home live on beneath the routes above them. A new
+ * language redraws them in place, as what they draw takes it from `PVLanguage`.
  */
-export class AppNavigator extends React.Component<AppNavigatorProps, { language: string }> {
+export class AppNavigator extends React.Component<AppNavigatorProps> {
   static router = StackRouter;
-
-  state = { language: I18n.locale };
-
-  private _stopLanguage?: () => void;
-
-  componentDidMount() {
-    this._stopLanguage = onLanguageChange((language) => this.setState({ language }));
-  }
-
-  componentWillUnmount() {
-    this._stopLanguage?.();
-  }
 
   render() {
     const { state, dispatch } = this.props;
-    return (
+    const stack = (
       <View style={styles.stack}>
         {state.routes.map((route, position) => {
           const Screen = appRoutes[route.routeName].screen;
           const onTop = position === state.index;
-          // A new language draws the screens afresh, so every text switches at once; the splash
-          // screen beneath them keeps running as it is.
-          const key = route.routeName === 'SplashScreen' ? route.key : `${route.key}:${this.state.language}`;
           return (
             <View
-              key={key}
+              key={route.key}
               style={StyleSheet.absoluteFill}
               pointerEvents={onTop ? 'auto' : 'none'}
               aria-hidden={!onTop}
@@ -81,6 +70,7 @@ export class AppNavigator extends React.Component<AppNavigatorProps, { language:
         })}
       </View>
     );
+    return <PVLanguage>{stack}</PVLanguage>;
   }
 }
 

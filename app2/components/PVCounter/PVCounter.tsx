@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PVUtils, strings, type DateDiff } from '../../services';
 import { PVCounterItem } from '../PVCounterItem/PVCounterItem';
+import { PVLanguageContext } from '../PVLanguage/PVLanguage';
 
 export interface PVCounterProps {
   /** The point in time counted to, as the game service delivers it; read once, at mount. */
@@ -16,6 +17,8 @@ const TICK_MS = 1000;
 
 /** Days, hours, minutes and seconds left until a date, as four tiles, ticking once a second. */
 export class PVCounter extends React.Component<PVCounterProps, PVCounterState> {
+  static contextType = PVLanguageContext;
+
   state: PVCounterState = { days: 0, hours: 0, minutes: 0, seconds: 0 };
 
   _target: PVCounterProps['date'] = undefined;

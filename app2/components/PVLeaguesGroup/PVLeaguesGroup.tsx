@@ -14,6 +14,7 @@ import { ImageUtils, readId } from '../../services';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../PVIcon/PVIcon';
 import { PVImage } from '../PVImage/PVImage';
+import { PVLanguageContext } from '../PVLanguage/PVLanguage';
 import { PVLeagueItem } from '../PVLeagueItem/PVLeagueItem';
 import { listRoles } from '../PVListCell/PVListCell';
 
@@ -46,6 +47,8 @@ export interface PVLeaguesGroupProps {
 
 /** The leagues of one sponsor: a framed box with the sponsor's banner for a sponsored group, bare rows otherwise. */
 export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     currUser: {},
     leaguePressed: () => {},
@@ -124,6 +127,7 @@ export class PVLeaguesGroup extends React.Component<PVLeaguesGroupProps> {
         scrollEnabled={false}
         keyExtractor={(league, index) => readId(league?.id) ?? `league-${index}`}
         renderItem={renderItem}
+        extraData={this.context}
       />
     );
   }

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import type { AlertEntry, BannerAlert, User } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger, PVUtils } from '../../services';
 import type { AppState } from '../../store';
@@ -36,6 +37,8 @@ interface AlertsState {
 
 /** The alert strip: the newest alert, the unverified-address alert after a sign-in, and on Home the banners. */
 export class AlertsView extends React.Component<AlertsProps, AlertsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     showBanners: false,
   };

@@ -7,6 +7,7 @@ import { PVCoins } from '../../components/PVCoins/PVCoins';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVIcon, type HelpDetails } from '../../components/PVIcon/PVIcon';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import {
   Constants,
   getResponsiveStyles,
@@ -58,6 +59,8 @@ const { helpLocations } = Constants;
 
 /** The frame of the tab screens: header with its entries behind the sign-in gate, and the screen's body. */
 export class PVLayoutView extends React.Component<PVLayoutProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     scrollable: true,
   };

@@ -6,6 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, images, type ModalRequest } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';
@@ -51,6 +52,8 @@ interface PVModalLayoutState {
 
 /** The frame of a modal screen: visible exactly while its name heads the modal queue. */
 export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVModalLayoutState> {
+  static contextType = PVLanguageContext;
+
   // A frame drawn first while its modal is open counts that opening at once: counting it after
   // mounting would re-create the screen just made, and send its first requests twice.
   state: PVModalLayoutState = { openings: this._isOpen(this.props.name) ? 1 : 0 };

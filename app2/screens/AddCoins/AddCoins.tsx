@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVButton, PVDailyBonusCounter, PVErrorBoundary, PVHB, PVHL, PVIcon } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type LocalisedText, type User } from '../../resources';
 import { FirebaseUtils, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -39,6 +40,8 @@ const localText = PVUIUtils.getLocaleStr;
 
 /** The two ways to earn coins: inviting friends by a shared link, and the daily login bonus. */
 export class AddCoinsView extends React.Component<AddCoinsProps, AddCoinsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     style: {},
   };

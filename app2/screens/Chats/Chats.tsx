@@ -30,6 +30,7 @@ import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundar
 import { PVHB } from '../../components/PVHB/PVHB';
 import { PVHL } from '../../components/PVHL/PVHL';
 import { PVIcon } from '../../components/PVIcon/PVIcon';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { listRoles } from '../../components/PVListCell/PVListCell';
 import { PagedList, pageAsk } from '../../components/PVPagedList/pagedList';
 import { PVPagedList } from '../../components/PVPagedList/PVPagedList';
@@ -100,6 +101,8 @@ const renderDay = (props: DayProps) => <PVChatDay {...props} />;
 
 /** The player's chat: the list of rooms and, for an open room, its messages and a composer. */
 export class ChatsView extends React.Component<ChatsProps, ChatsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

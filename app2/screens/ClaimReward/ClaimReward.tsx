@@ -13,6 +13,7 @@ import {
   PVInput,
   SocialShareComponent,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import {
   colors,
   Constants,
@@ -90,6 +91,8 @@ const ownValue = <V,>(map: Readonly<Record<string, V>>, key: string | undefined)
 
 /** The claim form of a reward won (from a notification) or of an offer bought with coins. */
 export class ClaimRewardView extends React.Component<ClaimRewardProps, ClaimRewardState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     ntfn: {},
     rwdTemplate: {},

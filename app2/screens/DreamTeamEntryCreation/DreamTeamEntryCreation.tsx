@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { listRoles, PVAck, PVButton, PVErrorBoundary, PVFlag, PVHB, PVPlayerItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import {
   colors,
@@ -83,6 +84,8 @@ const copyOf = <T,>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 /** The dream-team form: two players from each side within the budget, then the entry. */
 export class DreamTeamEntryCreationView extends React.Component<DreamTeamEntryCreationProps, DreamTeamState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     openSignIn: () => {},
     onAck: () => {},

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVGridItem, PVHB, PVHL, PVHR, type PVGridOption } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles } from '../../resources';
 import { PVAppEventLogger, readText, setLanguage, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -32,6 +33,8 @@ function optionsOf(list: unknown): PVGridOption[] {
 
 /** The edition: the player's country and language, saved to the player record. */
 export class EditionView extends React.Component<EditionProps, EditionState> {
+  static contextType = PVLanguageContext;
+
   constructor(props: EditionProps) {
     super(props);
     // The chosen keys start from the record when the screen is shown, and stay put while it is open.

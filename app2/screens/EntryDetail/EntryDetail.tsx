@@ -14,6 +14,7 @@ import { PVHB } from '../../components/PVHB/PVHB';
 import { PVHM } from '../../components/PVHM/PVHM';
 // Leaf import: the graphs stay out of the components barrel, so they load with this screen only.
 import { PVEntryHistoryGraph, PVPlayerScoreGraph, PVPredictionGraph } from '../../components/PVEntryGraphs';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type Entry, type PredictionCount, type Sponsor } from '../../resources';
 import { afterInteractions, PVUIUtils, readId, shownText, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -53,6 +54,8 @@ const FACT_LABELS: Record<FactRow, string> = {
 
 /** One entry of the player: its facts and the graphs of its kind, following the store's record. */
 export class EntryDetailView extends React.Component<EntryDetailProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     entry: {},
     closeModal: () => {},

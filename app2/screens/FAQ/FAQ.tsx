@@ -13,6 +13,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVErrorBoundary, PVHB, PVHL, PVHR } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type LocalisedText } from '../../resources';
 import { PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -48,6 +49,8 @@ const closedBodiesLeft: object = { renderChildrenCollapsed: false };
 
 /** Questions and answers, one entry open at a time. */
 export class FAQView extends React.Component<FAQProps, FAQState> {
+  static contextType = PVLanguageContext;
+
   state: FAQState = { open: [] };
 
   render() {

@@ -63,6 +63,8 @@ export interface HomeStateProps {
 export type HomeProps = HomeStateProps &
   ActionProps & {
     navigation?: unknown;
+    /** The current language: the cards and the tabs are drawn anew when it changes. */
+    language?: string;
     /** What lives exactly while Home is on the stack (the live-update hub, the modal host), drawn first. */
     children?: React.ReactNode;
   };
@@ -358,11 +360,12 @@ export class HomeView extends React.Component<HomeProps, HomeState> {
     return card;
   };
 
-  // Every card redraws when the tip's conditions, the held entries or the player change; the stamp
-  // stays the same array while they do not, so that the list redraws only the cards whose match changed.
+  // Every card redraws when the tip's conditions, the held entries, the player or the language change;
+  // the stamp stays the same array while they do not, so that the list redraws only the cards whose match changed.
   _listStamp() {
-    const { walkThrough, help, modals, entriesById, entriesByCreatorId, userId } = this.props;
+    const { walkThrough, help, modals, entriesById, entriesByCreatorId, userId, language } = this.props;
     this._stamp = sameOrNext(this._stamp, [
+      language,
       walkThrough?.play,
       help,
       modals?.length ?? 0,

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { getResponsiveStyles } from '../../resources';
 import { ImageUtils, isRecord, PVUIUtils, readId, readText, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -23,6 +24,8 @@ const PICTURE_HEIGHT = 400;
 
 /** The steps of play, one card each with its picture. */
 export class HowToPlayView extends React.Component<HowToPlayProps> {
+  static contextType = PVLanguageContext;
+
   render() {
     const styles = getResponsiveStyles(styleSet);
     const steps = Array.isArray(this.props.howToPlay) ? this.props.howToPlay.filter(isRecord) : [];

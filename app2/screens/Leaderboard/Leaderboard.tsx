@@ -28,6 +28,7 @@ import {
   type PageAsk,
 } from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import {
   colors,
@@ -98,6 +99,8 @@ const initialState = (): LeaderboardState => ({
 
 /** One sponsor's leaderboards: a tab per type, local or global, the period, and the ranked rows. */
 export class LeaderboardView extends React.Component<LeaderboardProps, LeaderboardState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     sponsorKey: Constants.paviloraSponsor,
     onBackPress: () => {},

@@ -191,6 +191,19 @@ describe('fetching the leagues of the match', () => {
       DataActionTypes.GET,
     );
   });
+
+  it.each([
+    ['drops the match\'s counted leagues (a new country in the edition)', 1, { m1: 1 }, {}],
+    ['counts a first page', 0, {}, { m1: 1 }],
+    ['drops another match\'s leagues only', 0, { m1: 1, m2: 1 }, { m1: 1 }],
+  ])('when the store %s, the first page is asked again %i times', async (_change, fetches, before, after) => {
+    const { props, actions } = makeProps(undefined, { leaguesPages: before });
+    const view = await drawn(props, actions);
+    view.rerender(<LeaguesView {...props} leaguesPages={after} />);
+    await flush();
+    expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(fetches);
+    if (fetches) expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith('token-1', 'm1', 'anonymous', 0, 20, DataActionTypes.GET);
+  });
 });
 
 describe('a sign-out while the tab is open', () => {

@@ -13,6 +13,7 @@ import { PVEntrySummaryItem } from '../../components/PVEntrySummaryItem/PVEntryS
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVHI } from '../../components/PVHI/PVHI';
 import { type HelpDetails } from '../../components/PVIcon/PVIcon';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVLeaguesGroup } from '../../components/PVLeaguesGroup/PVLeaguesGroup';
 import { listRoles } from '../../components/PVListCell/PVListCell';
 import { PVListPieces } from '../../components/PVListPieces/PVListPieces';
@@ -93,6 +94,8 @@ export function matchIdOf(navigation?: NavigationLike): string | undefined {
 
 /** The Leagues tab: the match, the player's entries in it and its leagues grouped by sponsor. */
 export class LeaguesView extends React.Component<LeaguesProps> {
+  static contextType = PVLanguageContext;
+
   private _helpTimer?: ReturnType<typeof setTimeout>;
   private _interaction?: { cancel: () => void };
   private _unmounted = false;
@@ -116,11 +119,21 @@ export class LeaguesView extends React.Component<LeaguesProps> {
     }
     if (prevProps.user?.country !== this.props.user?.country) {
       this._fetchLeagues(this.props, DataActionTypes.GET);
+    } else if (prevProps.userId === this.props.userId && this._leaguesDropped(prevProps)) {
+      // An edition's country drops every held league, also for a player whose record stays as it was.
+      this._fetchLeagues(this.props, DataActionTypes.GET);
     }
     // After a sign-out the requests for the visitor go unsent until the visitor's account exists.
     if (!prevProps.anonymous && this.props.anonymous) {
       this._fetchLeagues(this.props, DataActionTypes.GET);
     }
+  }
+
+  /** Whether the leagues held for the match before are held no more. */
+  _leaguesDropped(prevProps: LeaguesProps): boolean {
+    const matchId = matchIdOf(this.props.navigation);
+    if (!matchId) return false;
+    return (prevProps.leaguesPages?.[matchId] ?? 0) > 0 && !(this.props.leaguesPages?.[matchId] ?? 0);
   }
 
   componentWillUnmount() {
@@ -150,6 +163,7 @@ export class LeaguesView extends React.Component<LeaguesProps> {
               keyExtractor={(group, index) => group.sponsor?.key ?? `group-${index}`}
               renderItem={this._renderGroup}
               extraData={[
+                this.context,
                 this.props.walkThrough?.league,
                 this.props.help,
                 this.props.modals?.length ?? 0,

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVErrorBoundary, PVMoreModalItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { isWarningEnabled, PVBackLayout } from '../../layouts';
 import { Constants, getResponsiveStyles, type User } from '../../resources';
 import { FirebaseUtils, PVAppEventLogger, PVUtils, readText, strings } from '../../services';
@@ -118,6 +119,8 @@ const kept: { screen: MoreScreen; userId?: string } = { screen: 'more' };
 
 /** The More menu: the account row and the menu entries, each entry's screen shown in place. */
 export class MoreView extends React.Component<MoreProps, MoreState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

@@ -12,6 +12,7 @@ import {
   PVPagedList,
   type PageResult,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type Notification } from '../../resources';
 import { afterInteractions, strings } from '../../services';
@@ -46,6 +47,8 @@ const NO_IDS: readonly string[] = Object.freeze([]);
 
 /** The player's notifications, newest first, 20 to a page; each page shown is marked seen. */
 export class NotificationsView extends React.Component<NotificationsProps, NotificationsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

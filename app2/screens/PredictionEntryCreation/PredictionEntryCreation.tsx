@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVAck, PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles, type League, type User } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';
@@ -58,6 +59,8 @@ export class PredictionEntryCreationView extends React.Component<
   PredictionEntryCreationProps,
   PredictionState
 > {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     openSignIn: () => {},
     onAck: () => {},

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVInput, PVMoreModalItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles } from '../../resources';
 import {
   FirebaseUtils,
@@ -45,6 +46,8 @@ function formOf(slice: AppState['user']): Pick<ProfileState, 'displayName' | 'em
 
 /** Where a signed-in player changes the picture, the display name and the e-mail address. */
 export class ProfileView extends React.Component<ProfileProps, ProfileState> {
+  static contextType = PVLanguageContext;
+
   constructor(props: ProfileProps) {
     super(props);
     this.state = {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, Constants, getResponsiveStyles, type ModalRequest } from '../../resources';
 import { FirebaseUtils, IdentityProviders, isSignOnCancelled, readText, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -38,6 +39,8 @@ const idle = { fbLoading: false, gglLoading: false, emailLoading: false };
 
 /** A fresh proof of identity: one control per provider linked to the current identity account. */
 export class ReAuthView extends React.Component<ReAuthProps, ReAuthState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onReAuthCompleted: () => {},
   };

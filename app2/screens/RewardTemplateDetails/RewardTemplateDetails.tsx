@@ -12,6 +12,7 @@ import {
   PVRewardStatusBar,
   PVRewardTemplateItem,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, type RewardTemplate, type User } from '../../resources';
 import { strings } from '../../services';
@@ -48,6 +49,8 @@ const quietly = (request: unknown) => void Promise.resolve(request).catch(() => 
 
 /** The reward offers of the player's country, cheapest first, with the balance, the monthly limit and the bar. */
 export class RewardTemplateDetailsView extends React.Component<RewardTemplateDetailsProps, RewardTemplateDetailsState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

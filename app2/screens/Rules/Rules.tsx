@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { getResponsiveStyles } from '../../resources';
 import { isRecord, PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -21,6 +22,8 @@ const text = PVUIUtils.getLocaleStr;
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */
 export class RulesView extends React.Component<RulesProps> {
+  static contextType = PVLanguageContext;
+
   render() {
     const rules = isRecord(this.props.rules) ? this.props.rules : {};
     return (

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVHL, PVInput } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import {
   colors,
   Constants,
@@ -52,6 +53,8 @@ const initialState: SignInState = {
 
 /** Sign-in and sign-up by Facebook, Google or e-mail, then the player's record by e-mail address. */
 export class SignInView extends React.Component<SignInProps, SignInState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onSignInSuccess: () => {},
   };

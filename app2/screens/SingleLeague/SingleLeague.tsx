@@ -15,6 +15,7 @@ import {
   PVListPieces,
   pageAsk,
 } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout, screenMeasures } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, getSize, type Entry, type League } from '../../resources';
 import {
@@ -118,6 +119,8 @@ export function entryChipText(entry: Entry, own: boolean): string | undefined {
 
 /** One league: title, the player's result or the description, own entries, the top three and the grid. */
 export class SingleLeagueView extends React.Component<SingleLeagueProps, SingleLeagueState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onPlayPressed: () => {},
   };

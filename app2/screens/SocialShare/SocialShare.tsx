@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVButton, PVErrorBoundary, PVHB, PVIcon, SocialShareComponent } from '../../components';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { PVBackLayout } from '../../layouts';
 import { colors, Constants, getResponsiveStyles, images, type LocalisedText, type Notification } from '../../resources';
 import { isRecord, PVAppEventLogger, PVUIUtils, readCount, strings } from '../../services';
@@ -40,6 +41,8 @@ interface SocialShareState {
 
 /** The pop-up of a new notification: a congratulation to share, or a reward leading to its claim. */
 export class SocialShareView extends React.Component<SocialShareProps, SocialShareState> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     notification: {},
     closeModal: () => {},

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { getPromoLines, PVButton, PVErrorBoundary, PVHL } from '../../components';
 import { PVImage } from '../../components/PVImage/PVImage';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles, type Sponsor, type User } from '../../resources';
 import { ImageUtils, isRecord, PVUIUtils } from '../../services';
@@ -24,6 +25,8 @@ export type SponsorDetailsProps = SponsorDetailsOwnProps & SponsorDetailsStatePr
 
 /** One league sponsor: its details banner, its promotion lines for the player's country, and its ranks. */
 export class SponsorDetailsView extends React.Component<SponsorDetailsProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     onViewRankPressed: () => {},
   };

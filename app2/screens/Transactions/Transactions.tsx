@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { listRoles, PagedList, PVErrorBoundary, PVHB, PVPagedList, PVTransactionItem } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { screenMeasures } from '../../layouts';
 import { colors, getResponsiveStyles } from '../../resources';
 import { PVUtils, strings } from '../../services';
@@ -27,6 +28,8 @@ const PAGE_SIZE = 20;
 
 /** The signed-in player's coin transactions, newest first, 20 to a page. */
 export class TransactionsView extends React.Component<TransactionsProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 
 import { mapDispatchToProps, outcomeOf, type ActionProps } from '../../actions';
 import { listRoles, PagedList, PVEntryItem, PVErrorBoundary, PVHB, PVHM, PVPagedList } from '../../components';
+import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { colors, getResponsiveStyles, type Entry, type User } from '../../resources';
 import { readCount, readId, strings } from '../../services';
 import type { AppState } from '../../store';
@@ -28,6 +29,8 @@ const count = (value: unknown) => readCount(value) ?? 0;
 
 /** Every entry of the signed-in player, live, upcoming and completed, under the player's counters. */
 export class UserEntriesView extends React.Component<UserEntriesProps> {
+  static contextType = PVLanguageContext;
+
   static defaultProps = {
     closeModal: () => {},
   };
