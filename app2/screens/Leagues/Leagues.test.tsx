@@ -202,7 +202,7 @@ describe('fetching the leagues of the match', () => {
     view.rerender(<LeaguesView {...props} leaguesPages={after} />);
     await flush();
     expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(fetches);
-    if (fetches) expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith('token-1', 'm1', 'anonymous', 0, 20, DataActionTypes.GET);
+    if (fetches) expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith(undefined, 'm1', 'anonymous', 0, 20, DataActionTypes.GET);
   });
 });
 
