@@ -309,7 +309,7 @@ const pictureAddress = (value: unknown) =>
   typeof value === 'string' && value.length <= MAX_TEXT && /^(https?:\/\/|\/v0\/)/.test(value) ? value : undefined;
 
 /** The changes a player may make to the record, checked field by field; other fields are ignored. */
-function playerChanges(store: LocalDataStore, userId: string, body: unknown): JsonRecord {
+function playerChanges(store: LocalDataStore, userId: string, body: unknown, identity: RouteContext['identity']): JsonRecord {
   if (!isRecord(body)) throw new Refusal(400, 'Nothing to change');
   const changes: JsonRecord = {};
   for (const field of ['imageUrl', 'thumbnailUrl'] as const) {
@@ -327,6 +327,8 @@ function playerChanges(store: LocalDataStore, userId: string, body: unknown): Js
   if ('email' in body) {
     const email = text(body.email)?.trim() ?? '';
     if (!EMAIL.test(email)) throw new Refusal(400, 'That is not an e-mail address');
+    // Only the address the identity service holds for the caller's own account.
+    if (identity?.email?.toLowerCase() !== email.toLowerCase()) throw new Refusal(403, 'Change the address of your account first');
     const owner = store.userByEmail(email);
     if (owner && owner.id !== userId) throw new Refusal(409, 'That e-mail address belongs to another player');
     changes.email = email;
@@ -357,7 +359,7 @@ function playerChanges(store: LocalDataStore, userId: string, body: unknown): Js
 function updatePlayer(context: RouteContext): Reply {
   const { store, params, body } = context;
   held(store, 'user', params.userId, 'Player');
-  const changes = playerChanges(store, params.userId, body);
+  const changes = playerChanges(store, params.userId, body, context.identity);
   return ok(store.update('user', params.userId, changes));
 }
 
