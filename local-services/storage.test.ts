@@ -192,10 +192,14 @@ describe('the size of a picture', () => {
 });
 
 describe('downloads', () => {
-  it('serves the stand-in pictures of the sample by their links', async () => {
-    const reply = await call(services.url, 'GET', `${objectPath('public/sponsors/velto_group.png')}?alt=media&token=sample-picture`);
+  it.each([
+    ['a banner', 'public/sponsors/velto_group.png'],
+    ['a sponsor logo', 'public/sponsors/orbit_logo.png'],
+  ])('serves %s of the sample by its link', async (_label, name) => {
+    const reply = await call(services.url, 'GET', `${objectPath(name)}?alt=media&token=sample-picture`);
     expect(reply.status).toBe(200);
     expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.text.slice(1, 4)).toBe('PNG');
   });
 
   it.each([

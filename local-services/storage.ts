@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import path from 'node:path';
 
-import { SAMPLE_BUCKET, SAMPLE_PICTURE_TOKEN } from '../fixtures';
+import { SAMPLE_BUCKET, SAMPLE_PICTURE_TOKEN, type SamplePicture } from '../fixtures';
 import type { VerifiedIdentity } from './auth';
 import { BodyTooLarge, headerText, isRecord, readBody, type JsonRecord, type Reply } from './http';
 import { identify } from './identity';
@@ -23,8 +23,9 @@ import { getDataStore } from './store';
 
 export const STORAGE_PREFIX = '/v0/b/';
 const MiB = 1024 * 1024;
-// The app sends a 300 by 300 JPEG profile picture and a 1200 by 630 PNG share card; even
-// uncompressed (4 bytes a pixel) they stay under these.
+// The app sends a 300 by 300 JPEG profile picture and a 1200 by 630 PNG share card (about
+// 170 KB, 650 KB when captured at three times the pixels); at their own sizes they would fit
+// even uncompressed, at 4 bytes a pixel.
 export const PROFILE_PICTURE_MAX_BYTES = 1 * MiB;
 export const SHARE_PICTURE_MAX_BYTES = 4 * MiB;
 /** Room for the multipart framing and metadata around the picture's bytes. */
@@ -164,12 +165,16 @@ function store(bucket: string, name: string, bytes: Buffer, contentType: string,
 }
 
 const pictureCache = new Map<string, Buffer>();
+/** The generated pictures of the sample (see scripts/generate-art.ts). */
+const SAMPLE_PICTURES_FOLDER = path.resolve(__dirname, '..', 'fixtures', 'pictures');
 
-function pictureBytes(picture: { path: string; width: number; height: number; colors: [string, string] }): Buffer {
+function pictureBytes(picture: SamplePicture): Buffer {
   const key = JSON.stringify(picture);
   let bytes = pictureCache.get(key);
   if (!bytes) {
-    bytes = gradientPng(picture.width, picture.height, ...picture.colors);
+    bytes = 'file' in picture
+      ? readFileSync(path.join(SAMPLE_PICTURES_FOLDER, path.basename(picture.file)))
+      : gradientPng(picture.width, picture.height, ...picture.colors);
     pictureCache.set(key, bytes);
   }
   return bytes;
