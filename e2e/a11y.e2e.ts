@@ -7,8 +7,10 @@ import {
   auditPage,
   clearAuthAccounts,
   closeBrowser,
+  giveSampleHistory,
   HOME_ON_STACK,
   openPhonePage,
+  readState,
   screenshot,
   TIPS_SEEN,
   waitForState,
@@ -131,6 +133,9 @@ describe('Home for assistive technology', () => {
       await openHome(page);
       await waitForState(page, (state) => state.user.anonymous === true);
       await signUp(page, `a11y-${Date.now()}@example.com`);
+      // A player with a history, so that each dialog shows its rows.
+      const { user } = await readState<{ user: { user: { id: string } } }>(page);
+      await giveSampleHistory(page, user.user.id);
       await openHome(page);
       const dialogs: [string, string][] = [
         ['Rewards', 'Rewards'],

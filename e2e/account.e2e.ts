@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, clearAuthAccounts, closeBrowser, control, openAppWithTipsSeen, screenshot, signUpAndReload } from './harness';
+import { BASE_URL, clearAuthAccounts, closeBrowser, control, openAppWithTipsSeen, screenshot, signUpAndReload, waitForState } from './harness';
 
 const DESKTOP = { width: 1280, height: 800 };
 const BONUS = 100;
@@ -31,6 +32,21 @@ async function freshPlayer(label: string) {
   // The service names a new player by the address.
   return { ...phone, email, id, name: email.split('@')[0] };
 }
+
+describe('a new player', () => {
+  it('starts with the starting coins and no history but what the player does', async () => {
+    const { page, close } = await freshPlayer('newcomer');
+    try {
+      await coinsShown(page, 1000).waitFor();
+      assert.equal(await header(page).getByRole('button', { name: 'Notifications', exact: true }).getByTestId('pv-icon-badge').count(), 0);
+      await header(page).getByRole('button', { name: 'Transactions', exact: true }).click();
+      await page.getByTestId('pv-transactions-empty').getByText('End of results').waitFor();
+      assert.equal(await page.getByTestId('pv-transaction').count(), 0);
+    } finally {
+      await close();
+    }
+  });
+});
 
 describe('earning coins', () => {
   it('copies the invitation link where the browser has no share sheet', async () => {
@@ -82,6 +98,49 @@ describe('earning coins', () => {
 });
 
 describe('the profile', () => {
+  it('takes a new picture, which the profile then shows', async () => {
+    const { page, id, close } = await freshPlayer('picture');
+    try {
+      await header(page).getByRole('button', { name: 'More', exact: true }).click();
+      const menu = dialog(page, 'pv-more');
+      await menu.getByTestId('pv-more-user-row').click();
+      await menu.getByTestId('pv-profile-form').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      const stored = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().includes(encodeURIComponent(`private/profile_pics/${id}`)),
+      );
+      await menu.getByRole('button', { name: 'Change Profile Photo' }).click();
+      await (await chooser).setFiles(path.resolve(__dirname, '..', 'app2', 'images', 'login_background.png'));
+      assert.equal((await stored).status(), 200);
+      // The record now names the stored picture, and the profile draws it.
+      await waitForState(page, (state) => /profile_pics/.test(String(state.user.user?.imageUrl ?? '')));
+      const record = await control<{ imageUrl?: string; thumbnailUrl?: string }>(`/__control/records/user/${encodeURIComponent(id)}`);
+      assert.match(record.imageUrl ?? '', new RegExp(`private%2Fprofile_pics%2F${id}\\?alt=media&token=`));
+      assert.match(record.thumbnailUrl ?? '', /thumbnails/);
+      const drawn = menu.getByTestId('pv-profile-user').getByTestId('pv-dp-picture');
+      await page.waitForFunction(
+        ({ element, address }) =>
+          [element as Element, ...Array.from((element as Element).querySelectorAll('*'))].some((node) => getComputedStyle(node).backgroundImage.includes(address)),
+        { element: await drawn.elementHandle(), address: record.imageUrl ?? '' },
+      );
+      const size = await page.evaluate(
+        (address) =>
+          new Promise<number[]>((resolve, reject) => {
+            const picture = new Image();
+            picture.onload = () => resolve([picture.naturalWidth, picture.naturalHeight]);
+            picture.onerror = () => reject(new Error('the stored picture does not load'));
+            picture.src = address;
+          }),
+        record.imageUrl ?? '',
+      );
+      assert.deepEqual(size, [300, 300]);
+      await shoot(page, 'account-profile-picture');
+    } finally {
+      await close();
+    }
+  });
+
+
   it('changes the display name shown in the More menu account row', async () => {
     const { page, email, name: firstName, close } = await freshPlayer('profile');
     try {

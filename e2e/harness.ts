@@ -275,3 +275,13 @@ export async function signUpAndReload(page: Page, email: string, displayName = '
   const state = await readState<{ user: { user: { id: string } } }>(page);
   return state.user.user.id;
 }
+
+/**
+ * Gives a signed-in player the history a sample player has (entries, notifications, rewards,
+ * transactions) through the test controls, and opens the app again to show it.
+ */
+export async function giveSampleHistory(page: Page, userId: string): Promise<void> {
+  await control(`/__control/players/${encodeURIComponent(userId)}/history`, {});
+  await page.reload();
+  await waitForState(page, (state, id) => state.user.user?.id === id, { arg: userId });
+}

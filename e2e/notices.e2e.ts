@@ -8,6 +8,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  giveSampleHistory,
   openAppWithTipsSeen,
   readState,
   screenshot,
@@ -22,12 +23,13 @@ after(closeBrowser);
 before(clearAuthAccounts);
 
 let players = 0;
-/** A new player, signed in, on Home with every tip seen and the first notifications loaded. */
+/** A new player with a sample player's history, signed in, on Home with every tip seen and the first notifications loaded. */
 async function newPlayer(label: string) {
   const phone = await openAppWithTipsSeen();
   players += 1;
   const email = `notices-${label}-${Date.now()}-${players}@mail.test`;
   const userId = await signUpAndReload(phone.page, email, 'Notice Player');
+  await giveSampleHistory(phone.page, userId);
   await waitForState(phone.page, (state, id) => (state.notifications.byUserId[id] ?? []).length > 0, { arg: userId });
   return { ...phone, userId };
 }
@@ -170,12 +172,13 @@ describe('notifications', () => {
       await share.waitFor();
       await shoot(page, 'notices-share-popup');
       // Sharing captures the card, stores the picture under the notification and hands the link on.
-      const stored = page.waitForRequest(
-        (request) => request.method() === 'POST' && request.url().includes(encodeURIComponent(`public/share/alert-${userId}`)),
+      const stored = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && response.url().includes(encodeURIComponent(`public/share/alert-${userId}`)),
       );
       page.context().on('page', (opened) => void opened.close());
       await share.click();
-      await stored;
+      // The player's own notification: the storage takes the picture under it.
+      assert.equal((await stored).status(), 200);
       await share.waitFor();
       assert.equal(await popup.getByTestId('pv-share-busy').count(), 0);
       assert.deepEqual(errors, []);
@@ -260,6 +263,12 @@ describe('reward offers', () => {
         'Signed cricket bat',
         'Two match tickets',
       ]);
+      // Each offer shows its sponsor's logo, not the fallback picture.
+      const logos = await rows.getByTestId('pv-reward-logo').evaluateAll((drawn) =>
+        drawn.map((element) => [element, ...Array.from(element.querySelectorAll('*'))].map((node) => getComputedStyle(node).backgroundImage).join(' ')),
+      );
+      assert.equal(logos.length, titles.length);
+      logos.forEach((drawn) => assert.match(drawn, /public%2Fsponsors%2F\w+_logo\.png/));
       // The bar leads to the first offer out of reach: 750 and the 500 that must stay.
       await modal.getByTestId('pv-reward-status-bar').getByText('1250').waitFor();
       await shoot(page, 'notices-offers');

@@ -7,6 +7,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  giveSampleHistory,
   openAppWithTipsSeen,
   screenshot,
   signUpAndReload,
@@ -80,6 +81,7 @@ describe("the player's entries", () => {
     const { page, errors, close } = await openAppWithTipsSeen();
     try {
       const userId = await signUpAndReload(page, `entries-${Date.now()}@example.com`);
+      await giveSampleHistory(page, userId);
       const held = await entriesOf(userId);
       const player = await control<HeldPlayer>(`/__control/records/user/${encodeURIComponent(userId)}`);
       const section = (entry: HeldEntry) =>
@@ -112,6 +114,7 @@ describe('the entry detail', () => {
     const { page, errors, close } = await openAppWithTipsSeen();
     try {
       const userId = await signUpAndReload(page, `detail-${Date.now()}@example.com`);
+      await giveSampleHistory(page, userId);
       const entry = (await entriesOf(userId)).find(
         (candidate) => candidate.status === 'LIVE' && candidate.league.category === 'DREAMTEAM',
       );

@@ -70,12 +70,13 @@ describe('retries against the services', () => {
 
   it('an entry whose reply is lost is not sent again, and its failure reaches the slice', async () => {
     const store = createAppStore();
+    const coins = async () => (await call(services.url, 'GET', '/__control/records/user/u-demo')).json.item.coins;
+    const before = await coins();
     await control('/fail', { count: 1, mode: 'drop', pathPrefix: '/game/entry' });
     await expect(store.dispatch(PVActions.createEntry(await entryFor('match-upcoming-1-l01'), { accessToken: 'tok-demo' }) as never)).rejects.toThrow();
     expect(store.getState().entries.reqStatus).toBe('FAILED');
     expect((await logged('/game/entry')).filter((entry) => entry.method === 'POST')).toHaveLength(1);
-    const user = (await call(services.url, 'GET', '/__control/records/user/u-demo')).json.item;
-    expect(user.coins).toBe(2500);
+    expect(await coins()).toBe(before);
   });
 
   it('an entry answered by a failing gateway is not sent again and counts as refused', async () => {

@@ -40,6 +40,7 @@ const HELP = {
   'DELETE /__control/records/:kind/:id': 'removes a held record',
   'POST /__control/match/:id/score': '{team, runs?, wickets?, overs?, inningsNo?, striker?, nonStriker?, bowler?, status?, detailedStatus?, statusShortDescription?}',
   'POST /__control/league': '{matchId, ...league fields}: adds a league and pushes it as new',
+  'POST /__control/players/:id/history': "gives a held player a sample player's entries, notifications, transactions and rewards (the coins stay)",
   'POST /__control/push': 'socket: pushes a message to topic, userId or all subscribers',
   'GET /__control/socket': 'socket: connections, registrations and subscriptions',
   'POST /__control/socket/drop': 'socket: {pauseMs?} ends every connection',
@@ -143,6 +144,14 @@ function addLeague(body: unknown): Reply {
   return ok(store.put('league', league, { source: 'control', action: 'new', meta: { leagueId: league.id } }));
 }
 
+function addHistory(id: string): Reply {
+  const store = getDataStore();
+  const user = store.get('user', id);
+  if (!user) throw new Refusal(404, 'Player not found');
+  store.addSampleHistory(user);
+  return ok(store.get('user', id));
+}
+
 async function route(req: http.IncomingMessage, segments: string[], query: URLSearchParams): Promise<Reply> {
   const method = req.method ?? 'GET';
   let body: unknown;
@@ -201,6 +210,7 @@ async function route(req: http.IncomingMessage, segments: string[], query: URLSe
   }
   if ((params = at('match/:id/score')) && method === 'POST') return setScore(params.id, body);
   if (at('league') && method === 'POST') return addLeague(body);
+  if ((params = at('players/:id/history')) && method === 'POST') return addHistory(params.id);
   return refuse(404, 'Unknown control');
 }
 

@@ -1,12 +1,21 @@
-import { leagueRef, makeNotification, makeTransaction, rankEntries, userRef } from '../fixtures';
+import {
+  DAILY_BONUS_COINS,
+  entryCopy,
+  invitationRecords,
+  type InvitationSide,
+  leagueRef,
+  makeNotification,
+  makeTransaction,
+  NEW_PLAYER_COINS,
+  rankEntries,
+  userRef,
+} from '../fixtures';
 import type { Entry, League, Match, Player, User } from '../app2/resources/records';
 import { isRecord, ok, pageOf, pageReply, Refusal, type JsonRecord, type Reply } from './http';
 import { playerOfAddress, playerOfRecord, playerParam, refId, requireNamed, type Route, type RouteContext } from './routes';
 import type { LocalDataStore, RecordKind } from './store';
 
 export const DREAM_TEAM_BUDGET = 10000;
-export const DAILY_BONUS_COINS = 100;
-export const INVITATION_COINS = 50;
 const DAY = 24 * 60 * 60 * 1000;
 const LANGUAGES = ['en', 'ta', 'hi', 'bn', 'si'];
 const MAX_TEXT = 2048;
@@ -147,9 +156,10 @@ function createEntry(context: RouteContext): Reply {
   };
   store.put('entry', entry as JsonRecord);
   store.update('league', league.id, { noOfEntries: (league.noOfEntries ?? 0) + 1 });
-  addTransaction(store, user.id, { type: 'ENTRY_CREATION', coins: fee, entry: { id: entry.id, prediction, match: entry.match, league: entry.league, dreamTeam: dreamTeam?.map(({ key, name }) => ({ key, name })) } }, now);
+  addTransaction(store, user.id, { type: 'ENTRY_CREATION', coins: fee, entry: entryCopy(entry) }, now);
   store.update('user', user.id, { coins: (user.coins ?? 0) - fee, noOfEntries: (user.noOfEntries ?? 0) + 1 });
   rankEntries(store.get('league', league.id) as League, entriesOfLeague(store, league.id) as Entry[]);
+  if (ownEntries(store, user.id).length === 1) payInvitation(store, user.id, now);
   return ok(store.get('entry', entry.id));
 }
 
@@ -280,36 +290,46 @@ function lookUpPlayer(context: RouteContext): Reply {
     displayName,
     language: 'en',
     country: 'IN',
-    coins: 1000,
+    coins: NEW_PLAYER_COINS,
     noOfEntries: 0,
     entriesWon: 0,
     entriesLost: 0,
     entriesRefunded: 0,
     dailyLoginBonusDate: new Date(now - 60 * 1000).toISOString(),
   };
+  // A new player starts with the starting coins and nothing else; an inviter is paid on the first entry.
   const inviterId = idOf(lookup.invitedBy);
   const inviter = inviterId ? store.get('user', inviterId) : undefined;
   if (inviter) user.invitedBy = { id: inviter.id, displayName: inviter.displayName };
-  store.addPlayerRecords(user, now);
   store.put('user', user);
   store.linkAccount(identity.uid, String(user.id));
-  if (inviter) rewardInvitation(store, inviter, user, now);
   return ok(store.get('user', String(user.id)));
 }
 
-function rewardInvitation(store: LocalDataStore, inviter: JsonRecord, invitee: JsonRecord, now: number): void {
-  const inviterId = String(inviter.id);
-  store.update('user', inviterId, { coins: Number(inviter.coins ?? 0) + INVITATION_COINS });
-  addTransaction(store, inviterId, { type: 'INVITE_FRIENDS', coins: INVITATION_COINS, friend: { displayName: invitee.displayName } }, now);
-  addNotification(store, inviterId, { type: 'INVITATION_ACCEPTED', invitee: { id: invitee.id, displayName: invitee.displayName }, coins: INVITATION_COINS }, now);
-  addNotification(store, String(invitee.id), { type: 'INVITATION_ACCEPTED', invitee: undefined, invitedBy: { displayName: inviter.displayName }, coins: INVITATION_COINS }, now);
+/**
+ * Pays an invitation as its text promises, once the invited player has made a first entry:
+ * the inviter's bonus and the player's joining bonus, each with its transaction and notification.
+ */
+function payInvitation(store: LocalDataStore, playerId: string, now: number): void {
+  const player = store.get('user', playerId);
+  const inviter = player ? store.get('user', idOf(player.invitedBy) ?? '') : undefined;
+  if (!player || !inviter || inviter.id === player.id) return;
+  const ref = (record: JsonRecord) => ({ id: String(record.id), displayName: text(record.displayName) });
+  const paid = invitationRecords(ref(inviter), ref(player), { inviter: store.newId('invitation'), friend: store.newId('invitation') }, now);
+  const credit = (id: string, side: InvitationSide) => {
+    store.put('transaction', side.transaction as JsonRecord);
+    store.put('notification', side.notification as JsonRecord);
+    store.update('user', id, { coins: Number(store.get('user', id)?.coins ?? 0) + Number(side.transaction.coins ?? 0) });
+  };
+  credit(String(inviter.id), paid.inviter);
+  credit(playerId, paid.friend);
 }
 
 const pictureAddress = (value: unknown) =>
   typeof value === 'string' && value.length <= MAX_TEXT && /^(https?:\/\/|\/v0\/)/.test(value) ? value : undefined;
 
 /** The changes a player may make to the record, checked field by field; other fields are ignored. */
-function playerChanges(store: LocalDataStore, userId: string, body: unknown): JsonRecord {
+function playerChanges(store: LocalDataStore, userId: string, body: unknown, identity: RouteContext['identity']): JsonRecord {
   if (!isRecord(body)) throw new Refusal(400, 'Nothing to change');
   const changes: JsonRecord = {};
   for (const field of ['imageUrl', 'thumbnailUrl'] as const) {
@@ -327,6 +347,8 @@ function playerChanges(store: LocalDataStore, userId: string, body: unknown): Js
   if ('email' in body) {
     const email = text(body.email)?.trim() ?? '';
     if (!EMAIL.test(email)) throw new Refusal(400, 'That is not an e-mail address');
+    // Only the address the identity service holds for the caller's own account.
+    if (identity?.email?.toLowerCase() !== email.toLowerCase()) throw new Refusal(403, 'Change the address of your account first');
     const owner = store.userByEmail(email);
     if (owner && owner.id !== userId) throw new Refusal(409, 'That e-mail address belongs to another player');
     changes.email = email;
@@ -357,7 +379,7 @@ function playerChanges(store: LocalDataStore, userId: string, body: unknown): Js
 function updatePlayer(context: RouteContext): Reply {
   const { store, params, body } = context;
   held(store, 'user', params.userId, 'Player');
-  const changes = playerChanges(store, params.userId, body);
+  const changes = playerChanges(store, params.userId, body, context.identity);
   return ok(store.update('user', params.userId, changes));
 }
 
@@ -389,7 +411,7 @@ function signUp(context: RouteContext): Reply {
     displayName: text(body.displayName)?.trim().slice(0, 60) || email.split('@')[0],
     language: LANGUAGES.includes(String(body.language)) ? body.language : 'en',
     country: typeof body.country === 'string' && /^[A-Za-z]{2,10}$/.test(body.country) ? body.country : 'IN',
-    coins: 1000,
+    coins: NEW_PLAYER_COINS,
     noOfEntries: 0,
     entriesWon: 0,
     entriesLost: 0,
@@ -406,9 +428,10 @@ function recordInviter(context: RouteContext): Reply {
   const inviter = held(store, 'user', isRecord(body) ? idOf(body.invitedBy) : undefined, 'Inviter');
   if (inviter.id === user.id) throw new Refusal(400, 'Players cannot invite themselves');
   if (idOf(user.invitedBy)) throw new Refusal(409, 'This player was invited already');
-  const updated = store.update('user', String(user.id), { invitedBy: { id: inviter.id, displayName: inviter.displayName } }) as JsonRecord;
-  rewardInvitation(store, inviter, updated, now);
-  return ok(updated);
+  store.update('user', String(user.id), { invitedBy: { id: inviter.id, displayName: inviter.displayName } });
+  // A player named as invited after the first entry is paid for it at once.
+  if (ownEntries(store, String(user.id)).length > 0) payInvitation(store, String(user.id), now);
+  return ok(store.get('user', String(user.id)));
 }
 
 // ---------------------------------------------------------------- the routes

@@ -156,3 +156,35 @@ describe('an e-mail address identifies a player only once it is verified', () =>
     expect((await send('GET', '/game/user/userId/uid-new/', undefined, 'tok-new')).json.success).toBe(true);
   });
 });
+
+describe('an address reaches a record only as the address of the account', () => {
+  const change = (email: string, token: string) => send('POST', '/game/user/update/userId/u-demo/', { email }, token);
+
+  it.each([
+    ['an address nobody has registered', 'nobody@mail.example.com', 'tok-demo'],
+    ["another account's address", 'other@mail.example.com', 'tok-demo'],
+    ['the address the account had before it changed', 'demo@pavilora.test', 'tok-demo-moved'],
+  ])('refuses %s in a profile change', async (_label, email, token) => {
+    await send('POST', '/game/user/email/demo@pavilora.test/', { email: 'demo@pavilora.test' }, 'tok-demo');
+    const before = await record('user', 'u-demo');
+    const reply = await change(email, token);
+    expect(reply.json).toEqual({ success: false, statusCode: 'E403', statusDescription: 'Change the address of your account first' });
+    expect(await record('user', 'u-demo')).toEqual(before);
+  });
+
+  it('takes the new address once the identity service holds it for the account, in any letter case', async () => {
+    await send('POST', '/game/user/email/demo@pavilora.test/', { email: 'demo@pavilora.test' }, 'tok-demo');
+    const reply = await change('Demo.Moved@mail.example.com', 'tok-demo-moved');
+    expect(reply.json.item).toMatchObject({ id: 'u-demo', email: 'Demo.Moved@mail.example.com' });
+  });
+
+  it("does not hand an unverified account's record to the later owner of an address it tried to write", async () => {
+    const ADDRESS = 'late.owner@mail.example.com';
+    await send('POST', '/game/user/email/new.player+1@mail.example.com/', { email: 'new.player+1@mail.example.com' }, 'tok-new');
+    await send('POST', '/game/user/update/userId/uid-new/', { email: ADDRESS }, 'tok-new');
+    expect(await record('user', 'uid-new')).toMatchObject({ email: 'new.player+1@mail.example.com' });
+    // The address is registered and verified later, by its owner.
+    const owner = await send('POST', `/game/user/email/${ADDRESS}/`, { email: ADDRESS }, 'tok-late');
+    expect(owner.json.item).toMatchObject({ id: 'uid-late', email: ADDRESS, coins: 1000 });
+  });
+});

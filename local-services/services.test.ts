@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { INVITATION_BONUS_COINS, ledgerBalance, NEW_PLAYER_COINS } from '../fixtures';
 import { verifyIdToken } from './auth';
 import { startLocalServices, type LocalServices } from './server';
 import { dataEvents, type DataChange } from './store';
@@ -132,32 +133,46 @@ describe('token checks', () => {
 
 describe('the player-record look-up', () => {
   const email = 'new.player+1@mail.example.com';
+  const list = async (path: string, token: string) => (await get(path, token)).json.item ?? [];
 
-  it('creates the player once, credits the inviter once, and finds the player afterwards', async () => {
-    const inviterBefore = await record('user', 'u-demo');
-    const body = { email, invitedBy: { id: 'u-demo' }, displayName: 'Nia' };
-    const created = await post(`/game/user/email/${email}/`, body, 'tok-new');
-    expect(created.json.item).toMatchObject({ id: 'uid-new', email, displayName: 'Nia', invitedBy: { id: 'u-demo' }, coins: 1000 });
-    const again = await post(`/game/user/email/${email}/`, body, 'tok-new');
+  it('creates the player once, with the starting coins and no history, and finds the player afterwards', async () => {
+    const created = await post(`/game/user/email/${email}/`, { email, displayName: 'Nia' }, 'tok-new');
+    expect(created.json.item).toMatchObject({ id: 'uid-new', email, displayName: 'Nia', coins: NEW_PLAYER_COINS, noOfEntries: 0 });
+    const again = await post(`/game/user/email/${email}/`, { email }, 'tok-new');
     expect(again.json.item.id).toBe('uid-new');
-    const inviter = await record('user', 'u-demo');
-    expect(inviter.coins).toBe(inviterBefore.coins + 50);
-    const invitations = (await get('/game/notification/userId/u-demo/0/50/', 'tok-demo')).json.item.filter(
-      (n: { type: string; invitee?: { id: string } }) => n.type === 'INVITATION_ACCEPTED' && n.invitee?.id === 'uid-new',
-    );
-    expect(invitations).toHaveLength(1);
+    expect(await list('/game/notification/userId/uid-new/0/100/', 'tok-new')).toEqual([]);
+    expect(await list('/game/transaction/userId/uid-new/skip/0/limit/100/', 'tok-new')).toEqual([]);
+    expect(await list('/game/entry/userId/uid-new/skip/0/limit/100/', 'tok-new')).toEqual([]);
   });
 
-  it('gives a new player notifications and transactions of every kind', async () => {
-    await post(`/game/user/email/${email}/`, { email }, 'tok-new');
-    const notes = (await get('/game/notification/userId/uid-new/0/100/', 'tok-new')).json.item;
-    const kinds = new Set(notes.map((n: { type: string }) => n.type));
-    ['MATCH_SUMMARY', 'INVITATION_ACCEPTED', 'REWARD_NOTIFICATION', 'REWARD_CLAIMED_NOTIFICATION'].forEach((kind) => expect(kinds).toContain(kind));
-    const moves = (await get('/game/transaction/userId/uid-new/skip/0/limit/100/', 'tok-new')).json.item;
-    const moveKinds = new Set(moves.map((t: { type: string }) => t.type));
-    ['INVITE_FRIENDS', 'ENTRY_CREATION', 'ENTRY_WON', 'ENTRY_REFUND', 'ENTRY_LOST', 'REWARD_CLAIMED', 'DAILY_LOGIN_BONUS'].forEach((kind) =>
-      expect(moveKinds).toContain(kind),
-    );
+  it('pays the invitation on the invited player\'s first entry: both sides, once, each reported for the coins it moved', async () => {
+    const inviterBefore = await record('user', 'u-demo');
+    const created = await post(`/game/user/email/${email}/`, { email, invitedBy: { id: 'u-demo' }, displayName: 'Nia' }, 'tok-new');
+    expect(created.json.item).toMatchObject({ invitedBy: { id: 'u-demo' }, coins: NEW_PLAYER_COINS });
+    expect((await record('user', 'u-demo')).coins).toBe(inviterBefore.coins);
+
+    const entry = (prediction: number) => ({ creator: { id: 'uid-new' }, league: { id: 'match-upcoming-1-l05' }, prediction, coins: 25 });
+    expect((await post('/game/entry', entry(150), 'tok-new')).json.success).toBe(true);
+    expect((await post('/game/entry', entry(160), 'tok-new')).json.success).toBe(true);
+
+    const sides: [string, string, string, number][] = [
+      ['u-demo', 'tok-demo', 'INVITE_FRIENDS', inviterBefore.coins + INVITATION_BONUS_COINS],
+      ['uid-new', 'tok-new', 'JOINING_BONUS', NEW_PLAYER_COINS - 50 + INVITATION_BONUS_COINS],
+    ];
+    for (const [id, token, kind, coins] of sides) {
+      expect((await record('user', id)).coins).toBe(coins);
+      const bonuses = (await list(`/game/transaction/userId/${id}/skip/0/limit/500/`, token)).filter(
+        (t: { type: string; friend?: { displayName: string } }) => t.type === kind && (kind === 'JOINING_BONUS' || t.friend?.displayName === 'Nia'),
+      );
+      const told = (await list(`/game/notification/userId/${id}/0/500/`, token)).filter(
+        (n: { type: string; invitee?: { id: string }; invitedBy?: object }) =>
+          n.type === 'INVITATION_ACCEPTED' && (id === 'u-demo' ? n.invitee?.id === 'uid-new' : n.invitedBy),
+      );
+      expect(bonuses.map((t: { coins: number }) => t.coins)).toEqual([INVITATION_BONUS_COINS]);
+      expect(told.map((n: { coins: number }) => n.coins)).toEqual([INVITATION_BONUS_COINS]);
+    }
+    const own = await list('/game/transaction/userId/uid-new/skip/0/limit/100/', 'tok-new');
+    expect(NEW_PLAYER_COINS + ledgerBalance(own)).toBe((await record('user', 'uid-new')).coins);
   });
 
   it.each([
@@ -166,6 +181,26 @@ describe('the player-record look-up', () => {
   ])('refuses the look-up for %s', async (_label, token) => {
     const reply = await post(`/game/user/email/${email}/`, { email }, token);
     expect(reply.json).toMatchObject({ success: false, statusCode: 'E403' });
+  });
+});
+
+describe('the sample history of the test controls', () => {
+  it('gives a new player notifications and transactions of every kind, its coins left as they are', async () => {
+    const email = 'new.player+1@mail.example.com';
+    await post(`/game/user/email/${email}/`, { email }, 'tok-new');
+    const seeded = await control('/players/uid-new/history');
+    expect(seeded.json.item).toMatchObject({ coins: NEW_PLAYER_COINS, noOfEntries: expect.any(Number) });
+    expect(seeded.json.item.noOfEntries).toBeGreaterThan(5);
+    const notes = (await get('/game/notification/userId/uid-new/0/100/', 'tok-new')).json.item;
+    const kinds = new Set(notes.map((n: { type: string }) => n.type));
+    ['MATCH_SUMMARY', 'INVITATION_ACCEPTED', 'REWARD_NOTIFICATION', 'REWARD_CLAIMED_NOTIFICATION'].forEach((kind) => expect(kinds).toContain(kind));
+    expect(notes.filter((n: { seen: boolean }) => !n.seen)).toHaveLength(4);
+    const moves = (await get('/game/transaction/userId/uid-new/skip/0/limit/200/', 'tok-new')).json.item;
+    const moveKinds = new Set(moves.map((t: { type: string }) => t.type));
+    ['INVITE_FRIENDS', 'ENTRY_CREATION', 'ENTRY_WON', 'ENTRY_REFUND', 'ENTRY_LOST', 'REWARD_CLAIMED', 'DAILY_LOGIN_BONUS'].forEach((kind) =>
+      expect(moveKinds).toContain(kind),
+    );
+    expect((await control('/players/nobody/history')).json.statusCode).toBe('E404');
   });
 });
 
@@ -384,9 +419,10 @@ describe('test controls', () => {
   });
 
   it('starts again from the sample on reset', async () => {
+    const { coins } = await record('user', 'u-demo');
     await control('/records/user/u-demo', { coins: 1 });
     await control('/reset');
-    expect((await record('user', 'u-demo')).coins).toBe(2500);
+    expect((await record('user', 'u-demo')).coins).toBe(coins);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 
-import { addPlayerStreams, generateSampleData, type SampleData, type SampleNotable } from '../fixtures';
+import { addPlayerStreams, generateSampleData, markOlderSeen, settlePlayer, type SampleData, type SampleNotable } from '../fixtures';
 import type { VerifiedIdentity } from './auth';
 import { isRecord, type JsonRecord } from './http';
 
@@ -207,8 +207,11 @@ export class LocalDataStore {
     return Boolean(this.get('room', rid)) && this.roomMembers(rid).some((id) => id !== 'anonymous' && this.isOwnPlayer(identity, id));
   }
 
-  /** Gives a newly created player the sample's own records: entries, notifications, transactions, rewards. */
-  addPlayerRecords(user: JsonRecord, now = Date.now()): void {
+  /**
+   * Gives a player the history a sample player has (entries, notifications, transactions,
+   * rewards, and the entry counts), for the test controls; the coin balance stays as it is.
+   */
+  addSampleHistory(user: JsonRecord, now = Date.now()): void {
     const world = {
       matches: this.list('match') as SampleData['matches'],
       leagues: this.list('league') as SampleData['leagues'],
@@ -217,13 +220,16 @@ export class LocalDataStore {
       transactions: [] as SampleData['transactions'],
       rewards: [] as SampleData['rewards'],
     };
-    const before = new Set(world.entries.map((entry) => entry.id));
-    const streams = addPlayerStreams(world, user as SampleData['users'][number], now);
-    world.entries.filter((entry) => !before.has(entry.id)).forEach((entry) => this.map('entry').set(entry.id, entry));
-    world.notifications.forEach((record) => this.map('notification').set(record.id, record));
-    world.transactions.forEach((record) => this.map('transaction').set(record.id, record));
+    const player = user as SampleData['users'][number];
+    const streams = addPlayerStreams(world, player, now);
+    const settled = settlePlayer(world, player, { summaries: true });
+    streams.entries.forEach((entry) => this.map('entry').set(entry.id, entry));
+    const notifications = [...world.notifications, ...settled.notifications];
+    markOlderSeen(notifications, String(user.id));
+    notifications.forEach((record) => this.map('notification').set(record.id, record));
+    [...world.transactions, ...settled.transactions].forEach((record) => this.map('transaction').set(record.id, record));
     world.rewards.forEach((record) => this.map('reward').set(record.id, record));
-    Object.assign(user, streams.counts);
+    this.update('user', String(user.id), settled.counts);
   }
 
   // -------------------------------------------------------------- chat

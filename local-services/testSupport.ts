@@ -64,8 +64,11 @@ export const nodeTransport: PVTransport = ({ method, url, headers, body }) =>
 /** Identities the stubbed token check knows, by token. */
 export const TEST_IDENTITIES: Record<string, { uid: string; email?: string; emailVerified?: boolean; anonymous: boolean }> = {
   'tok-demo': { uid: 'uid-demo', email: 'demo@pavilora.test', emailVerified: true, anonymous: false },
+  // The demo account once its address has been changed at the identity service, not yet verified.
+  'tok-demo-moved': { uid: 'uid-demo', email: 'demo.moved@mail.example.com', emailVerified: false, anonymous: false },
   'tok-new': { uid: 'uid-new', email: 'new.player+1@mail.example.com', emailVerified: false, anonymous: false },
   'tok-new-verified': { uid: 'uid-new-2', email: 'new.player+1@mail.example.com', emailVerified: true, anonymous: false },
   'tok-other': { uid: 'uid-other', email: 'other@mail.example.com', emailVerified: true, anonymous: false },
+  'tok-late': { uid: 'uid-late', email: 'late.owner@mail.example.com', emailVerified: true, anonymous: false },
   'tok-anon': { uid: 'uid-anon', anonymous: true },
 };

@@ -1,5 +1,6 @@
 /**
- * Generates the stand-in pictures under app2/images/ (run: `npx tsx scripts/generate-art.ts`).
+ * Generates the stand-in pictures under app2/images/, and the sponsor logos of the sample data
+ * under fixtures/pictures/ (run: `npx tsx scripts/generate-art.ts`).
  *
  * Flags come from the MIT-licensed `flag-icons` set, mapped to the app's team codes; franchise
  * teams, codes without a national flag and `default` get a neutral two-tone badge with the code.
@@ -15,6 +16,7 @@ import { colors } from '../app2/resources/colors';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'app2/images');
+const SAMPLE_OUT = path.join(ROOT, 'fixtures/pictures');
 const FLAG_DIR = path.join(ROOT, 'node_modules/flag-icons/flags/4x3');
 const FONT_DIR = path.join(ROOT, 'node_modules/@expo-google-fonts/montserrat');
 const FONT_FILES = ['700Bold/Montserrat_700Bold.ttf', '500Medium/Montserrat_500Medium.ttf'].map((f) =>
@@ -76,11 +78,11 @@ function render(svg: string, width?: number): Buffer {
 
 const written: string[] = [];
 
-function write(relative: string, png: Buffer): void {
-  const file = path.join(OUT, relative);
+function write(relative: string, png: Buffer, root = OUT): void {
+  const file = path.join(root, relative);
   fs.mkdirSync(path.dirname(file), { recursive: true });
   fs.writeFileSync(file, png);
-  written.push(relative);
+  written.push(path.relative(OUT, file));
 }
 
 function greyed(png: Buffer, width: number, height: number): Buffer {
@@ -227,6 +229,26 @@ function wordmark(text: string, width: number, height: number, fill: string, mar
     label(text, mark ? width / 2 + height / 4 : width / 2, height / 2, size, fill);
   return render(svgDoc(width, height, body));
 }
+
+/** A sponsor's stand-in logo: its name in white on a rounded tile, a second line smaller. */
+function logoTile(lines: [string, string?], background: string, mark: string): Buffer {
+  const [name, tagline] = lines;
+  const size = Math.round(Math.min(48, 210 / Math.max(name.length, 4)));
+  const body =
+    `<rect width="160" height="160" rx="28" fill="${background}"/>` +
+    `<circle cx="132" cy="28" r="12" fill="${mark}"/>` +
+    label(name, 80, tagline ? 70 : 82, size, C.white) +
+    (tagline ? label(tagline, 80, 110, 22, C.white, 500) : '');
+  return render(svgDoc(160, 160, body));
+}
+
+/** The logos of the sample's sponsors, named as the sample data names them. */
+const sponsorLogos: Record<string, () => Buffer> = {
+  pavilora: () => logoTile(['Pavilora'], C.teal, C.pink),
+  velto: () => logoTile(['Velto'], C.royal, C.gold),
+  varn: () => logoTile(['Varn'], C.navy, C.gold),
+  orbit: () => logoTile(['Orbit', 'Sports'], C.tealDark, C.aqua),
+};
 
 function playerFigure(tint: string, width: number, height: number): Buffer {
   // A batter in a cap: head, cap, body and a bat held upright.
@@ -603,9 +625,12 @@ function main(): void {
 
   for (const [code, tint] of Object.entries(playerTints)) write(`players/${code}.png`, playerFigure(tint, 96, 116));
 
+  fs.rmSync(SAMPLE_OUT, { recursive: true, force: true });
+  for (const [key, draw] of Object.entries(sponsorLogos)) write(`sponsor_logo_${key}.png`, draw(), SAMPLE_OUT);
+
   const sheet = process.argv.indexOf('--sheet');
   if (sheet > 0 && process.argv[sheet + 1]) contactSheet(path.resolve(process.argv[sheet + 1]));
-  console.log(`wrote ${written.length} pictures under ${path.relative(ROOT, OUT)}/`);
+  console.log(`wrote ${written.length} pictures under ${path.relative(ROOT, OUT)}/ and ${path.relative(ROOT, SAMPLE_OUT)}/`);
 }
 
 main();
