@@ -70,6 +70,28 @@ async function focusedName(page: Page): Promise<string> {
   });
 }
 
+/**
+ * Opens a header control's dialog, audits it once its list has settled (a screenshot audits the page),
+ * and closes it with the Escape key.
+ */
+async function auditDialog(
+  page: Page,
+  control: string,
+  title: string,
+  prefix = 'a11y-dialog',
+): Promise<void> {
+  await page.getByRole('banner').getByRole('button', { name: control, exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: title, exact: true });
+  await dialog.waitFor();
+  await waitForState(
+    page,
+    (state) => state.entries.reqStatus !== 'PENDING' && state.transactions.reqStatus !== 'PENDING',
+  );
+  await screenshot(page, `${prefix}-${control.toLowerCase().replace(/\s+/g, '-')}`);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+}
+
 describe('Home for assistive technology', () => {
   it("reads the header's controls by their texts, and the match switch as a tab list", async () => {
     const { page, close } = await openPhonePage('/');
@@ -133,7 +155,14 @@ describe('Home for assistive technology', () => {
       await openHome(page);
       await waitForState(page, (state) => state.user.anonymous === true);
       await signUp(page, `a11y-${Date.now()}@example.com`);
-      // A player with a history, so that each dialog shows its rows.
+      // A new player's lists are empty: their empty states are audited first.
+      for (const [control, title] of [
+        ['My Entries', 'Entries'],
+        ['Transactions', 'Transactions'],
+      ]) {
+        await auditDialog(page, control, title, 'a11y-dialog-empty');
+      }
+      // Then a player with a history, so that each dialog shows its rows.
       const { user } = await readState<{ user: { user: { id: string } } }>(page);
       await giveSampleHistory(page, user.user.id);
       await openHome(page);
@@ -147,12 +176,7 @@ describe('Home for assistive technology', () => {
         ['More', 'More'],
       ];
       for (const [control, title] of dialogs) {
-        await page.getByRole('banner').getByRole('button', { name: control, exact: true }).click();
-        const dialog = page.getByRole('dialog', { name: title, exact: true });
-        await dialog.waitFor();
-        await screenshot(page, `a11y-dialog-${control.toLowerCase().replace(/\s+/g, '-')}`);
-        await page.keyboard.press('Escape');
-        await dialog.waitFor({ state: 'detached' });
+        await auditDialog(page, control, title);
       }
     } finally {
       await close();

@@ -27,7 +27,6 @@ export class PVPageFailure extends React.Component<PVPageFailureProps> {
       <PVH
         testID={this.props.testID}
         clickable
-        role="button"
         title={failure.text ?? strings('fire_base_wrong_message')}
         numberOfLines={3}
         onPress={this.props.list.retry}

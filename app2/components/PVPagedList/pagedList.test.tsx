@@ -217,4 +217,16 @@ describe('a paged list', () => {
     expect(last()).toMatchObject({ kind: 'GET', ask: { skip: 0, limit: 20 } });
     expect(props.refreshing).toBe(false);
   });
+
+  it('draws a failed first page in place of the empty list as one button, pressed to ask again', async () => {
+    const { list, last } = standIn();
+    list.start();
+    jest.runOnlyPendingTimers();
+    await last().answer(refusal('No more records'));
+    render(PVPagedList.emptyItem(list, { retryTestID: 'retry' }));
+    // A control inside a control is unreachable for assistive technology.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'No more records' }));
+    expect(last()).toMatchObject({ kind: 'GET', ask: { skip: 0, limit: 20 } });
+  });
 });
