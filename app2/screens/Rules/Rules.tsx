@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
 import { getResponsiveStyles } from '../../resources';
-import { PVUIUtils, readId, strings } from '../../services';
+import { keepBracketsWithWords, PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { HelpScreenFrame } from '../helpScreenFrame';
 
@@ -19,7 +19,8 @@ type Loose = Record<string, unknown>;
 
 const isRecord = (value: unknown): value is Loose =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-const text = PVUIUtils.getLocaleStr;
+/** A rules text in the current language, its brackets kept with their words when it wraps. */
+const text = (value: unknown) => keepBracketsWithWords(PVUIUtils.getLocaleStr(value));
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */
 export class RulesView extends React.Component<RulesProps> {
