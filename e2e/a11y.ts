@@ -95,24 +95,39 @@ export interface CutText {
 
 /**
  * Texts that the page, or the part of it that `within` selects, draws cut: content wider or taller
- * than the text's own box without an ellipsis at its limit; a word running past the edge of a box
- * that clips it (its own, an ancestor's, the window's) or of the face it is drawn on (an ancestor
- * with a background or a border); a wrapped line of nothing but punctuation. A text whose one line
- * ends in an ellipsis, or whose line clamp hides whole lines, fits. 1 px is allowed.
+ * than the text's own box (its scroll size past its client size, words reaching past it) without an
+ * ellipsis at its limit; a word running past the edge of a box that clips it (its own, an ancestor's,
+ * the window's) or of the face it is drawn on (an ancestor with a background or a border); a wrapped
+ * line of nothing but punctuation. A text whose one line ends in an ellipsis, or whose line clamp
+ * hides whole lines, fits. 1 px is allowed.
  */
 export async function cutTexts(page: Page, within = 'body'): Promise<CutText[]> {
+  return (await textFit(page, within)).cut;
+}
+
+/** What fits: the texts drawn cut (see cutTexts), and those that end in an ellipsis at their limit. */
+export async function textFit(
+  page: Page,
+  within = 'body',
+): Promise<{ cut: CutText[]; ellipsized: string[] }> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Sent as text: the compiled function names its inner functions through a helper the page lacks.
   const found = (await page.evaluate(
     `(() => { const __name = (target) => target; return (${measureTexts.toString()})(${JSON.stringify(within)}); })()`,
-  )) as { cut: CutText[]; looked: number } | null;
+  )) as TextMeasures | null;
   if (!found) throw new Error(`nothing on the page matches ${within}`);
   if (found.looked === 0) throw new Error(`no text drawn in ${within}`);
-  return found.cut;
+  return { cut: found.cut, ellipsized: found.ellipsized };
+}
+
+interface TextMeasures {
+  cut: CutText[];
+  ellipsized: string[];
+  looked: number;
 }
 
 /** Runs in the page: the cut texts under the element that `scope` selects (see cutTexts). */
-function measureTexts(scope: string): { cut: CutText[]; looked: number } | null {
+function measureTexts(scope: string): TextMeasures | null {
   const SLACK = 1;
   interface Box {
     left: number;
@@ -165,6 +180,7 @@ function measureTexts(scope: string): { cut: CutText[]; looked: number } | null 
     );
 
   const cut: CutText[] = [];
+  const ellipsized: string[] = [];
   let looked = 0;
   for (const element of texts) {
     const text = element.innerText.trim();
@@ -176,11 +192,10 @@ function measureTexts(scope: string): { cut: CutText[]; looked: number } | null 
     const ellipsis = style.textOverflow === 'ellipsis' && /nowrap|pre$/.test(style.whiteSpace);
     const clamp = style.webkitLineClamp !== 'none' && Number.parseInt(style.webkitLineClamp, 10) > 0;
     const faults = new Set<string>();
-    if (element.scrollWidth > element.clientWidth + SLACK && !ellipsis) faults.add('wider than its box');
-    if (element.scrollHeight > element.clientHeight + SLACK && !clamp) faults.add('taller than its box');
 
     // The words as laid out; those that an ellipsis or a clamp puts away are not drawn.
     const own = inner(element);
+    let putAway = false;
     const words: (Box & { word: string })[] = [];
     const range = document.createRange();
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -199,14 +214,35 @@ function measureTexts(scope: string): { cut: CutText[]; looked: number } | null 
             word: match[0],
           };
           if (ellipsis) {
+            if (word.right > own.right + SLACK) putAway = true;
             if (word.left >= own.right - SLACK) continue;
             word.right = Math.min(word.right, own.right);
           }
-          if (clamp && word.top >= own.bottom - SLACK) continue;
+          if (clamp && word.top >= own.bottom - SLACK) {
+            putAway = true;
+            continue;
+          }
           words.push(word);
         }
       }
     }
+
+    // Content past the box's own edges, as far as words reach there: a space that hangs at the end of a
+    // wrapped line widens the content without drawing anything.
+    const wider = element.scrollWidth > element.clientWidth + SLACK;
+    const taller = element.scrollHeight > element.clientHeight + SLACK;
+    if (
+      wider &&
+      !ellipsis &&
+      words.some((word) => word.left < own.left - SLACK || word.right > own.right + SLACK)
+    )
+      faults.add('wider than its box');
+    if (
+      taller &&
+      !clamp &&
+      words.some((word) => word.top < own.top - SLACK || word.bottom > own.bottom + SLACK)
+    )
+      faults.add('taller than its box');
 
     // Every box the words must stay inside.
     const edges: Edge[] = [];
@@ -258,7 +294,8 @@ function measureTexts(scope: string): { cut: CutText[]; looked: number } | null 
         if (/^[\p{P}\p{S}\s]+$/u.test(joined)) faults.add(`"${joined}" alone on a line`);
       }
     }
+    if (putAway && faults.size === 0) ellipsized.push(text.replace(/\s+/g, ' ').slice(0, 60));
     for (const fault of faults) cut.push({ text: text.replace(/\s+/g, ' ').slice(0, 60), fault });
   }
-  return { cut, looked };
+  return { cut, ellipsized, looked };
 }

@@ -9,7 +9,7 @@ import type { AppState } from '../app2/store/rootReducer';
 
 import { auditPage } from './a11y';
 
-export { auditPage, cutTexts } from './a11y';
+export { auditPage, cutTexts, textFit } from './a11y';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
 export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';

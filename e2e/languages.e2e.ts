@@ -16,7 +16,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
-  cutTexts,
+  textFit,
   getBrowser,
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
@@ -148,6 +148,8 @@ type Findings = Record<string, Record<WindowName, Record<string, CutText[]>>>;
  */
 class Sweep {
   readonly findings: Findings = {};
+  /** The texts that end in an ellipsis at their limit, per screen: they fit, and are listed for a look. */
+  readonly ellipsized = new Map<string, string[]>();
   readonly seconds: Record<string, number> = {};
   code = 'en';
   table: Table = defaultStringsEn;
@@ -181,9 +183,10 @@ class Sweep {
         await ready?.();
       }
       await drawn(this.page);
-      const found = await cutTexts(this.page, within);
+      const { cut, ellipsized } = await textFit(this.page, within);
       const byWindow = (this.findings[this.code] ??= { phone: {}, desktop: {} })[window];
-      byWindow[screen] = found;
+      byWindow[screen] = cut;
+      if (ellipsized.length > 0) this.ellipsized.set(`${this.code} ${window} ${screen}`, ellipsized);
       await this.page.screenshot({ path: path.join(SHOTS, `${this.code}-${screen}-${window}.png`) });
     }
   }
@@ -214,6 +217,22 @@ class Sweep {
     await this.page.keyboard.press('Escape');
     await this.modal(modal).waitFor({ state: 'detached' });
   }
+}
+
+/** Waits until the element has stayed in place for ten drawn frames: what moved it has come to rest. */
+async function settled(locator: Locator): Promise<void> {
+  await locator.page().waitForFunction(
+    (element) => {
+      if (!element) return false;
+      const top = String(Math.round(element.getBoundingClientRect().top * 2));
+      const still = element.dataset.restingTop === top ? Number(element.dataset.restingFrames) + 1 : 0;
+      element.dataset.restingTop = top;
+      element.dataset.restingFrames = String(still);
+      return still >= 10;
+    },
+    await locator.elementHandle(),
+    { polling: 'raf' },
+  );
 }
 
 /** Two drawn frames: what a resize or a press changed has been laid out. */
@@ -256,7 +275,9 @@ async function menuScreens(sweep: Sweep): Promise<void> {
   await menu.getByTestId('pv-more-Faq').click();
   const faq = menu.getByTestId('pv-faq');
   await faq.locator('[data-testid^="pv-faq-title-"]').nth(1).click();
-  await faq.locator('[data-testid^="pv-faq-body-"]').first().waitFor();
+  await faq.locator('[data-testid^="pv-faq-body-"]').waitFor();
+  // The entry has unfolded once the entry below it has come to rest.
+  await settled(faq.locator('[data-testid^="pv-faq-title-"]').nth(2));
   await sweep.look('faq', 'MORE');
   await sweep.backToMenu();
 
@@ -486,7 +507,7 @@ describe('every screen in each language', () => {
       const seconds = Math.round((Date.now() - started) / 1000);
       writeFileSync(
         path.join(FIGURES, 'figures.json'),
-        `${JSON.stringify({ seconds, counts, cut: lines }, null, 2)}\n`,
+        `${JSON.stringify({ seconds, counts, cut: lines, ellipsized: Object.fromEntries(sweep.ellipsized) }, null, 2)}\n`,
       );
       console.log(`texts cut, per language and window (${seconds} s):`, JSON.stringify(counts));
       if (process.env.TEXT_FIT !== 'record') assert.deepEqual(lines, []);
