@@ -170,9 +170,9 @@ class Sweep {
 
   /**
    * Looks at the screen (or the modal named) in the window it is drawn in, then in the other one, and
-   * leaves the page in that other window. `ready` waits for what the screen shows after a resize.
+   * leaves the page in that other window. `also` finds what else it draws cut.
    */
-  async look(screen: string, modal?: string, ready?: () => Promise<unknown>): Promise<void> {
+  async look(screen: string, modal?: string, also?: (page: Page) => Promise<CutText[]>): Promise<void> {
     const within = modal ? `[data-testid="pv-modal-${modal}"]` : 'body';
     const order: WindowName[] = this.window === 'phone' ? ['phone', 'desktop'] : ['desktop', 'phone'];
     for (const [turn, window] of order.entries()) {
@@ -180,12 +180,11 @@ class Sweep {
         await this.page.setViewportSize(WINDOWS[window]);
         await waitForWindowSize(this.page);
         this.window = window;
-        await ready?.();
       }
       await drawn(this.page);
       const { cut, ellipsized } = await textFit(this.page, within);
       const byWindow = (this.findings[this.code] ??= { phone: {}, desktop: {} })[window];
-      byWindow[screen] = cut;
+      byWindow[screen] = [...cut, ...((await also?.(this.page)) ?? [])];
       if (ellipsized.length > 0) this.ellipsized.set(`${this.code} ${window} ${screen}`, ellipsized);
       await this.page.screenshot({ path: path.join(SHOTS, `${this.code}-${screen}-${window}.png`) });
     }
@@ -232,6 +231,27 @@ async function settled(locator: Locator): Promise<void> {
     },
     await locator.elementHandle(),
     { polling: 'raf' },
+  );
+}
+
+/** The entry chips of the score cards that rest cut at the end of their strip. */
+async function cutChips(page: Page): Promise<CutText[]> {
+  return page.getByTestId('pv-sc-entries').evaluateAll((strips) =>
+    strips.flatMap((strip) => {
+      const scroller = Array.from(strip.querySelectorAll('*')).find((element) =>
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowX),
+      );
+      const box = (scroller ?? strip).getBoundingClientRect();
+      return Array.from(strip.querySelectorAll('[data-testid^="pv-sc-entry-"]'))
+        .filter((chip) => {
+          const { left, right } = chip.getBoundingClientRect();
+          return left < box.right - 1 && right > box.right + 1;
+        })
+        .map((chip) => ({
+          text: chip.getAttribute('data-testid') ?? '',
+          fault: 'a chip cut at the end of its strip',
+        }));
+    }),
   );
 }
 
@@ -361,7 +381,7 @@ async function matchScreens(sweep: Sweep): Promise<void> {
   await page.getByTestId('home-tab-live').click();
   const chips = page.getByTestId('home-match-list').locator('[data-testid^="pv-sc-entry-"]');
   await chips.first().waitFor();
-  await sweep.look('home-live');
+  await sweep.look('home-live', undefined, cutChips);
   await chips.first().click();
   const detail = sweep.modal('ENTRY_DETAIL');
   await detail.getByTestId('pv-entry-detail-title').waitFor();
@@ -462,7 +482,7 @@ async function shareScreen(sweep: Sweep, userId: string): Promise<void> {
   });
 }
 
-/** The cut texts per language and window, and the lines that name them. */
+/** How many texts (and chips) are cut per language and window, and the lines that name each fault. */
 function summarise(findings: Findings) {
   const counts: Record<string, Record<WindowName, number>> = {};
   const lines: string[] = [];
@@ -470,7 +490,7 @@ function summarise(findings: Findings) {
     counts[code] = { phone: 0, desktop: 0 };
     for (const window of ['phone', 'desktop'] as const) {
       for (const [screen, cut] of Object.entries(byWindow[window])) {
-        counts[code][window] += cut.length;
+        counts[code][window] += new Set(cut.map(({ text }) => text)).size;
         for (const { text, fault } of cut) lines.push(`${code} ${window} ${screen}: "${text}" ${fault}`);
       }
     }
@@ -485,7 +505,7 @@ describe('every screen in each language', () => {
     for (const dir of [FIGURES, SHOTS]) if (!existsSync(dir)) mkdirSync(dir, { recursive: true });
   });
 
-  it('draws no text cut at its edges, in all five languages, in a phone window and a desktop window', async () => {
+  it('draws no text (nor score-card chip) cut at its edges, in all five languages, in a phone window and a desktop window', async () => {
     const { page, errors, close } = await openInLocale('en-GB');
     const sweep = new Sweep(page);
     const started = Date.now();
@@ -495,6 +515,16 @@ describe('every screen in each language', () => {
         await visitorScreens(sweep);
       }
       const userId = await signUpAndReload(page, `languages-${Date.now()}@mail.test`, 'Language Player');
+      // More entries in a live match than its card's strip shows at once.
+      const held = await control<{ id: string; match: { id: string } }[]>(
+        `/__control/records/entry?creator.id=${encodeURIComponent(userId)}`,
+      );
+      const live = held.find((entry) => entry.match.id === 'match-live-1');
+      assert.ok(live, 'the new player has an entry in the first live match');
+      await control('/__control/records/entry', {
+        records: [1, 2, 3].map((n) => ({ ...live, id: `${live.id}-more-${n}` })),
+      });
+      await page.reload();
       await page.getByTestId('pv-score-card').first().waitFor();
       for (const [code, , table] of LANGUAGES) {
         await sweep.switchTo(code, table);
