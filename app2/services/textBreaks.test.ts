@@ -5,7 +5,10 @@ const NBSP = '\u00A0';
 describe('keepBracketsWithWords', () => {
   it.each([
     ['Runouts ( If not keeper )', `Runouts (${NBSP}If not keeper${NBSP})`],
-    ['10pts ( eg:- 20 pts for scores >100 and <=150 )', `10pts (${NBSP}eg:- 20 pts for scores >100 and <=150${NBSP})`],
+    [
+      '10pts ( eg:- 20 pts for scores >100 and <=150 )',
+      `10pts (${NBSP}eg:- 20 pts for scores >100 and <=150${NBSP})`,
+    ],
     ['[  a ]  and { b }', `[${NBSP}a${NBSP}]  and {${NBSP}b${NBSP}}`],
     ['RPO < 3 (For each innings)', 'RPO < 3 (For each innings)'],
     ['no brackets at all', 'no brackets at all'],

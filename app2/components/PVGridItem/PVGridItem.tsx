@@ -59,7 +59,11 @@ export class PVGridItem extends React.Component<PVGridItemProps> {
             {this._renderPicture(item)}
             <View style={[styles.nameBox, { minWidth: small ? 45 : 60 }]}>
               {/* A name takes the cell's width, and wraps there rather than run into its neighbours. */}
-              <PVHL title={item.name ?? ''} numberOfLines={0} textStyle={[styles.name, { fontSize: small ? 9 : 12 }]} />
+              <PVHL
+                title={item.name ?? ''}
+                numberOfLines={0}
+                textStyle={[styles.name, { fontSize: small ? 9 : 12 }]}
+              />
             </View>
           </View>
           {selected ? (

@@ -92,7 +92,8 @@ export class PVH extends React.Component<PVHProps, PVHState> {
 
   componentDidUpdate() {
     // A new title or font is measured afresh.
-    if (this.props.shrinkToFit && !this.state.measuring && this._fitKey() !== this._measuredFor) this._measure();
+    if (this.props.shrinkToFit && !this.state.measuring && this._fitKey() !== this._measuredFor)
+      this._measure();
   }
 
   render() {
@@ -140,7 +141,10 @@ export class PVH extends React.Component<PVHProps, PVHState> {
     const size = typeof look.fontSize === 'number' ? look.fontSize : DEFAULT_FONT_SIZE;
     return (
       <View key={this.state.pass} style={[styles.row, styles.room]} onLayout={this._onRoom}>
-        <View style={measuring ? styles.unbound : styles.bound} onLayout={measuring ? this._onNatural : undefined}>
+        <View
+          style={measuring ? styles.unbound : styles.bound}
+          onLayout={measuring ? this._onNatural : undefined}
+        >
           <Text
             {...textProps}
             numberOfLines={1}
@@ -156,8 +160,16 @@ export class PVH extends React.Component<PVHProps, PVHState> {
 
   /** What the fitted width depends on: the title and the font. */
   _fitKey(): string {
-    const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing } = StyleSheet.flatten(this.props.textStyle) ?? {};
-    return JSON.stringify([titleText(this.props.title), fontFamily, fontSize, fontWeight, fontStyle, letterSpacing]);
+    const { fontFamily, fontSize, fontWeight, fontStyle, letterSpacing } =
+      StyleSheet.flatten(this.props.textStyle) ?? {};
+    return JSON.stringify([
+      titleText(this.props.title),
+      fontFamily,
+      fontSize,
+      fontWeight,
+      fontStyle,
+      letterSpacing,
+    ]);
   }
 
   _measure() {

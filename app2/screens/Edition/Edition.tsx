@@ -60,7 +60,10 @@ export class EditionView extends React.Component<EditionProps, EditionState> {
             <PVHL title={strings('select_country')} numberOfLines={2} style={styles.headingBox} />
             <View style={styles.grid}>
               {countries.map((option) => (
-                <View key={readText(option.key)} style={[styles.cell, { width: `${100 / COUNTRY_COLUMNS}%` }]}>
+                <View
+                  key={readText(option.key)}
+                  style={[styles.cell, { width: `${100 / COUNTRY_COLUMNS}%` }]}
+                >
                   <PVGridItem
                     testID={`pv-edition-country-${readText(option.key)}`}
                     type="country"
@@ -74,7 +77,10 @@ export class EditionView extends React.Component<EditionProps, EditionState> {
             <PVHB title={strings('select_language')} style={styles.headingBox} accessibilityRole="header" />
             <View style={[styles.grid, styles.languages]}>
               {locales.map((option) => (
-                <View key={readText(option.key)} style={[styles.cell, { width: `${100 / LANGUAGE_COLUMNS}%` }]}>
+                <View
+                  key={readText(option.key)}
+                  style={[styles.cell, { width: `${100 / LANGUAGE_COLUMNS}%` }]}
+                >
                   <PVGridItem
                     testID={`pv-edition-language-${readText(option.key)}`}
                     type="language"
