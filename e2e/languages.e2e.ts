@@ -414,7 +414,14 @@ async function matchScreens(sweep: Sweep): Promise<void> {
   await ownGroup.getByText(table.target_prediction, { exact: true }).first().click();
   const prediction = sweep.modal('PREDICTION_ENTRY_CREATION');
   await prediction.getByTestId('pv-prediction-form').waitFor();
+  // A score out of range shows its text under the field.
+  await prediction.getByTestId('pv-prediction-input').fill('1001');
+  await prediction.getByText(table.please_select_valid_score, { exact: true }).waitFor();
   await sweep.look('prediction-form', 'PREDICTION_ENTRY_CREATION');
+  await prediction.getByTestId('pv-prediction-input').fill('150');
+  await prediction.getByTestId('pv-prediction-submit').getByRole('button').click();
+  await prediction.getByText(table.your_entry_created, { exact: true }).waitFor();
+  await sweep.look('entry-created', 'PREDICTION_ENTRY_CREATION');
   await sweep.close('PREDICTION_ENTRY_CREATION');
 
   await ownGroup.getByTestId('pv-league-entries').first().click();
@@ -529,6 +536,12 @@ describe('every screen in each language', () => {
       for (const [code, , table] of LANGUAGES) {
         await sweep.switchTo(code, table);
         await menuScreens(sweep);
+        // The coins the last language's entry took come back, so the first offer stays within reach.
+        await control(`/__control/records/user/${encodeURIComponent(userId)}`, { coins: 1000 });
+        await page
+          .getByTestId('pv-layout-header')
+          .getByRole('button', { name: '1000', exact: true })
+          .waitFor();
         await headerScreens(sweep);
         await matchScreens(sweep);
         await shareScreen(sweep, userId);

@@ -126,25 +126,24 @@ describe('PVH shrinking to fit', () => {
     ['a title far too wide stops at half its size and ends in its ellipsis', 20, 100, 9],
   ])('%s', (_name, room, natural, size) => {
     render(<PVH title="Claim" shrinkToFit textStyle={{ fontSize: 18 }} />);
-    expect(flat('Claim').fontSize).toBe(18);
     measure(room, natural);
     expect(flat('Claim').fontSize).toBeCloseTo(size);
     expect(screen.getByText('Claim').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
-  it('measures again when its room narrows below it, or its title changes', () => {
+  it('fits a room that narrows below it at once, and measures a new title afresh, unseen until it fits', () => {
     const { rerender } = render(<PVH title="Claim" shrinkToFit textStyle={{ fontSize: 18 }} />);
+    expect(flat('Claim').opacity).toBe(0);
     measure(50, 80);
-    // The room shrinks with the fitted text: that asks for nothing.
+    expect(flat('Claim').opacity).toBeUndefined();
+    // The room shrinks with the fitted text: that changes nothing.
     act(() => layout(measuring()[0], 49));
-    expect(measuring()).toHaveLength(1);
+    expect(flat('Claim').fontSize).toBeCloseTo((18 * 49) / 80);
     act(() => layout(measuring()[0], 45));
-    expect(flat('Claim').fontSize).toBe(18);
-    measure(45, 80);
     expect(flat('Claim').fontSize).toBeCloseTo((18 * 44) / 80);
 
     rerender(<PVH title="Claim now" shrinkToFit textStyle={{ fontSize: 18 }} />);
-    expect(flat('Claim now').fontSize).toBe(18);
+    expect(flat('Claim now')).toMatchObject({ fontSize: 18, opacity: 0 });
     measure(45, 70);
     expect(flat('Claim now').fontSize).toBeCloseTo((18 * 44) / 70);
   });

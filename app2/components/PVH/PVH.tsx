@@ -133,8 +133,8 @@ export class PVH extends React.Component<PVHProps, PVHState> {
   }
 
   /**
-   * A one-line text fitted to its room: first drawn at its own size, unbound, while the room and the
-   * text are measured; then at the scale that fits.
+   * A one-line text fitted to its room: first laid out unseen at its own size, unbound, while the room
+   * and the text are measured; then shown at the scale that fits.
    */
   _renderFitted(textProps: TextProps, look: TextStyle) {
     const { measuring, scale } = this.state;
@@ -149,7 +149,7 @@ export class PVH extends React.Component<PVHProps, PVHState> {
             {...textProps}
             numberOfLines={1}
             ellipsizeMode={this.props.ellipsizeMode}
-            style={[look, !measuring && scale < 1 ? { fontSize: size * scale } : null]}
+            style={[look, measuring ? styles.unseen : scale < 1 ? { fontSize: size * scale } : null]}
           >
             {titleText(this.props.title)}
           </Text>
@@ -184,8 +184,8 @@ export class PVH extends React.Component<PVHProps, PVHState> {
       this._room = width;
       this._settle();
     } else if (this._natural !== undefined && width < this._natural * this.state.scale - 1) {
-      // The room has narrowed below the fitted text: measure again.
-      this._measure();
+      // The room has narrowed below the fitted text: fit it to the new room.
+      this.setState({ scale: this._scaleFor(this._natural, width) });
     }
   };
 
@@ -199,9 +199,12 @@ export class PVH extends React.Component<PVHProps, PVHState> {
     const room = this._room;
     if (natural === undefined || room === undefined || !this.state.measuring) return;
     this._measuredFor = this._fitKey();
-    // A point to spare, so that the fitted text is not cut by rounding.
-    const scale = natural > room ? Math.max(MIN_SCALE, (room - 1) / natural) : 1;
-    this.setState({ measuring: false, scale });
+    this.setState({ measuring: false, scale: this._scaleFor(natural, room) });
+  }
+
+  /** The scale at which a text this wide fits its room, with a point to spare for rounding. */
+  _scaleFor(natural: number, room: number): number {
+    return natural > room ? Math.max(MIN_SCALE, (room - 1) / natural) : 1;
   }
 
   _onPress = () => {
@@ -217,6 +220,8 @@ const styles = StyleSheet.create({
   base: { fontFamily: MONTSERRAT, flexShrink: 1 },
   // The room a fitted text is given: what its holder leaves it, and the part of it that shows.
   room: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
+  // While it is measured at its own size, the text is not shown: it would show cut by its room.
+  unseen: { opacity: 0 },
   unbound: { flexDirection: 'row', flexShrink: 0 },
   bound: { flexDirection: 'row', flexShrink: 1, minWidth: 0 },
 });
