@@ -3,6 +3,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { APP_COLUMN_WIDTH } from '../app2/resources/columnWidth';
+
 import {
   BASE_URL,
   clearAuthAccounts,
@@ -106,7 +108,7 @@ describe('a request that hangs', () => {
 });
 
 describe('a phone-sized window on a large monitor', () => {
-  it('draws a modal frame and its close control inside the window', async () => {
+  it('draws a modal frame and its close control inside the window, and in a desktop window inside the centred column', async () => {
     const context = await (
       await getBrowser()
     ).newContext({
@@ -155,8 +157,28 @@ describe('a phone-sized window on a large monitor', () => {
       // A resize follows the window, not the monitor.
       await page.setViewportSize({ width: 360, height: 740 });
       await waitForState(page, (state) => state.dimensions.width === 360 && state.dimensions.height === 740);
+      // A window wider than the column draws the app in the centred column: the header and the frame too.
       await page.setViewportSize({ width: 1280, height: 800 });
-      await waitForState(page, (state) => state.dimensions.width === 1280 && state.dimensions.height === 800);
+      await waitForState(
+        page,
+        (state, column) => state.dimensions.width === column && state.dimensions.height === 800,
+        { arg: APP_COLUMN_WIDTH },
+      );
+      const column = { left: (1280 - APP_COLUMN_WIDTH) / 2, right: (1280 + APP_COLUMN_WIDTH) / 2 };
+      const header = await page.getByTestId('pv-layout-header').boundingBox();
+      assert.deepEqual([header?.x, header?.width], [column.left, APP_COLUMN_WIDTH], 'the header spans the column');
+      for (const [name, box] of [
+        ['frame', await frame.boundingBox()],
+        ['close control', await closer.boundingBox()],
+      ] as const) {
+        assert.ok(box, `the ${name} is drawn`);
+        assert.ok(
+          box.x >= column.left && box.x + box.width <= column.right,
+          `the ${name} lies inside the column: ${JSON.stringify(box)}`,
+        );
+      }
+      const frameBox = (await frame.boundingBox())!;
+      assert.equal(frameBox.x - column.left, column.right - (frameBox.x + frameBox.width), 'the frame is centred');
       await screenshot(page, 'hardening-modal-desktop-window');
       await closer.click();
       await frame.waitFor({ state: 'detached' });

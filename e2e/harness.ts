@@ -4,11 +4,12 @@ import path from 'node:path';
 
 import { chromium, errors, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
+import { columnWidthOf } from '../app2/resources/columnWidth';
 import type { AppState } from '../app2/store/rootReducer';
 
 import { auditPage } from './a11y';
 
-export { auditPage } from './a11y';
+export { auditPage, cutTexts, textFit } from './a11y';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
 export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
@@ -180,14 +181,14 @@ export async function stateHoldsWithin<A = undefined>(
   }
 }
 
-/** Waits until the store has taken in the window's size (after a resize). */
+/** Waits until the store has taken in the window's size (after a resize): its width held to the column. */
 export async function waitForWindowSize(page: Page): Promise<void> {
   const size = page.viewportSize();
   if (!size) return;
   await waitForState(
     page,
     (state, { width, height }) => state.dimensions.width === width && state.dimensions.height === height,
-    { arg: size },
+    { arg: { width: columnWidthOf(size.width), height: size.height } },
   );
 }
 

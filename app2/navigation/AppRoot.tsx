@@ -1,6 +1,8 @@
 import React from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { appColumnStyles } from '../resources';
 import { fontsBeforeFirstFrame, PVFonts } from '../services';
 import { startApp } from './appStart';
 import { PVAppErrorBoundary } from './PVAppErrorBoundary';
@@ -34,9 +36,13 @@ export class AppRoot extends React.Component<object, AppRootState> {
     return (
       <PVUpdateWrapper>
         <Provider store={this.app.store}>
-          <PVAppErrorBoundary>
-            {this.state.fontsReady ? <PVAppWithNavigationState /> : null}
-          </PVAppErrorBoundary>
+          <View style={appColumnStyles.page}>
+            <View style={appColumnStyles.column}>
+              <PVAppErrorBoundary>
+                {this.state.fontsReady ? <PVAppWithNavigationState /> : null}
+              </PVAppErrorBoundary>
+            </View>
+          </View>
         </Provider>
       </PVUpdateWrapper>
     );

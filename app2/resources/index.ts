@@ -1,4 +1,6 @@
+export * from './appColumn';
 export * from './colors';
+export * from './columnWidth';
 export * from './Constants';
 export * from './images';
 export * from './nativeModules';

@@ -22,6 +22,7 @@ export * from './PVUtils';
 export * from './PVWSUtils';
 export * from './registerApp';
 export * from './strings';
+export * from './textBreaks';
 export * from './fontGate';
 export * from './shareDialog';
 export * from './viewCapture';

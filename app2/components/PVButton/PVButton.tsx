@@ -108,8 +108,10 @@ export class PVButton extends React.Component<PVButtonProps> {
                   }}
                 />
               ) : null}
+              {/* A title fits its button in any language: it shrinks where it would not. */}
               <PVH
                 title={look.title}
+                shrinkToFit
                 textStyle={{
                   fontFamily: this.props.fontFamily,
                   fontWeight: this.props.fontWeight,

@@ -18,16 +18,24 @@ describe('measures by size', () => {
     ['l', 45, 55, 95, 75, 22],
     ['xxl', 20, 30, 45, 50, 15],
     [undefined, 40, 50, 90, 70, 20],
-  ])('size %p: picture %p×%p, box %p×%p, amount at %p', (size, pw, ph, bw, bh, font) => {
-    render(<PVCoinPile coins={50} size={size} />);
-    expect(StyleSheet.flatten(picture().props.style)).toMatchObject({
-      width: pw,
-      height: ph,
-      marginRight: font / 2,
-    });
-    expect(StyleSheet.flatten(picture().parent!.props.style)).toMatchObject({ width: bw, height: bh });
-    expect(amount('50')).toMatchObject({ fontSize: font, marginBottom: 3, fontFamily: 'Montserrat_700Bold' });
-  });
+  ])(
+    'size %p: picture %p×%p, box at least %p wide and %p high, amount at %p',
+    (size, pw, ph, bw, bh, font) => {
+      render(<PVCoinPile coins={50} size={size} />);
+      expect(StyleSheet.flatten(picture().props.style)).toMatchObject({
+        width: pw,
+        height: ph,
+        marginRight: font / 2,
+      });
+      // The box grows to hold an amount wider than it, rather than let it run past its edge.
+      expect(StyleSheet.flatten(picture().parent!.props.style)).toMatchObject({ minWidth: bw, height: bh });
+      expect(amount('50')).toMatchObject({
+        fontSize: font,
+        marginBottom: 3,
+        fontFamily: 'Montserrat_700Bold',
+      });
+    },
+  );
 
   it('shows 0 without coins', () => {
     render(<PVCoinPile />);

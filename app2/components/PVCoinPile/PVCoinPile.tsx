@@ -63,8 +63,9 @@ export class PVCoinPile extends React.Component<PVCoinPileProps> {
       : dark
         ? colors.theme2.font_color1
         : colors.theme2.font_color3;
+    // The box grows to hold a long amount instead of letting it run past its edge.
     const content = (
-      <View style={[styles.row, measures.box]}>
+      <View style={[styles.row, { minWidth: measures.box.width, height: measures.box.height }]}>
         <PVImage
           source={this._getPicture(dark)}
           resizeMode="contain"

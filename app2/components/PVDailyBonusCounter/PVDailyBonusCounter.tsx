@@ -81,7 +81,7 @@ export class PVDailyBonusCounter extends React.Component<PVDailyBonusCounterProp
           loading={this.props.loading}
           onPress={this.props.onClaimPressed}
         />
-        <PVHB title={strings('daily_claim_bonus_message')} textStyle={styles.message} />
+        <PVHB title={strings('daily_claim_bonus_message')} numberOfLines={0} textStyle={styles.message} />
       </>
     );
   }
@@ -120,10 +120,11 @@ export class PVDailyBonusCounter extends React.Component<PVDailyBonusCounterProp
 }
 
 const styles = StyleSheet.create({
-  outer: { alignItems: 'center', justifyContent: 'center' },
+  // As wide as its holder, so that the column's 80% leaves its texts the room the holder has.
+  outer: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   column: { width: '80%', marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   button: { width: 200, marginBottom: 10 },
-  message: { fontSize: 15 },
+  message: { fontSize: 15, textAlign: 'center' },
   row: { width: 200, marginBottom: 10, flexDirection: 'row', alignItems: 'center' },
   figure: { fontSize: 15 },
   figureBox: { marginLeft: 6 },

@@ -56,7 +56,11 @@ export class PVEntryItem extends React.Component<PVEntryItemProps> {
             </PVImageBackground>
           </View>
           <View style={styles.textColumn}>
-            <PVHB title={getEntryCategoryTitle(entry.league?.category)} textStyle={{ color: colors.theme2.font_color1 }} />
+            <PVHB
+              title={getEntryCategoryTitle(entry.league?.category)}
+              shrinkToFit
+              textStyle={{ color: colors.theme2.font_color1 }}
+            />
             <PVHL title={shown(entry.match?.shortName)} textStyle={[styles.match, { color: colors.theme2.font_color2 }]} />
             {scoreLine !== null ? (
               <PVHL title={scoreLine} textStyle={[styles.line, { color: colors.theme2.font_color2 }]} />

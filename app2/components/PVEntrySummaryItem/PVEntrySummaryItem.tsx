@@ -177,8 +177,11 @@ export class PVEntrySummaryItem extends React.Component<PVEntrySummaryItemProps>
   }
 }
 
+/** The margin around a chip. */
+export const CHIP_MARGIN = 3;
+
 const styles = StyleSheet.create({
-  area: { borderRadius: 20, margin: 3 },
+  area: { borderRadius: 20, margin: CHIP_MARGIN },
   column: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center' },
   placeholderText: { fontSize: 18 },

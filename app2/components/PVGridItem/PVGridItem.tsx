@@ -57,8 +57,13 @@ export class PVGridItem extends React.Component<PVGridItemProps> {
         >
           <View testID="pv-grid-column" style={[styles.column, { opacity: disabled ? 0.5 : 1 }]}>
             {this._renderPicture(item)}
-            <View style={[styles.nameBox, { width: small ? 45 : 60 }]}>
-              <PVHL title={item.name ?? ''} textStyle={[styles.name, { fontSize: small ? 9 : 12 }]} />
+            <View style={[styles.nameBox, { minWidth: small ? 45 : 60 }]}>
+              {/* A name takes the cell's width, and wraps there rather than run into its neighbours. */}
+              <PVHL
+                title={item.name ?? ''}
+                numberOfLines={0}
+                textStyle={[styles.name, { fontSize: small ? 9 : 12 }]}
+              />
             </View>
           </View>
           {selected ? (
@@ -88,8 +93,8 @@ export class PVGridItem extends React.Component<PVGridItemProps> {
 
 const styles = StyleSheet.create({
   cell: { flex: 1, margin: 3, alignItems: 'center', justifyContent: 'center' } as ViewStyle,
-  column: { alignItems: 'center' },
-  nameBox: { alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center', maxWidth: '100%' },
+  nameBox: { maxWidth: '100%', alignItems: 'center', justifyContent: 'center' },
   name: { textAlign: 'center' } as TextStyle,
   noBorder: { borderWidth: 0 },
   overlay: { opacity: 0.6, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },

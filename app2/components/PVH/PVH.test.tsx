@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors } from '../../resources';
 import { PVAppEventLogger } from '../../services/PVAppEventLogger';
@@ -104,6 +104,48 @@ describe('PVH presses', () => {
     fireEvent.press(screen.getByText('row text'));
     expect(onRowPress).toHaveBeenCalledTimes(1);
     expect(logSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('PVH shrinking to fit', () => {
+  const layout = (element: object, width: number) =>
+    fireEvent(element as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  const measuring = () => screen.UNSAFE_getAllByType(View).filter((view) => typeof view.props.onLayout === 'function');
+  /** The platform reports the room the text is given and the text's own width. */
+  function measure(room: number, natural: number) {
+    const [roomView, textView] = measuring();
+    act(() => {
+      layout(roomView, room);
+      layout(textView, natural);
+    });
+  }
+
+  it.each([
+    ['a title wider than its room shrinks to fit it, with a point to spare', 50, 80, (18 * 49) / 80],
+    ['a title that fits keeps its size', 100, 80, 18],
+    ['a title far too wide stops at half its size and ends in its ellipsis', 20, 100, 9],
+  ])('%s', (_name, room, natural, size) => {
+    render(<PVH title="Claim" shrinkToFit textStyle={{ fontSize: 18 }} />);
+    measure(room, natural);
+    expect(flat('Claim').fontSize).toBeCloseTo(size);
+    expect(screen.getByText('Claim').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('fits a room that narrows below it at once, and measures a new title afresh, unseen until it fits', () => {
+    const { rerender } = render(<PVH title="Claim" shrinkToFit textStyle={{ fontSize: 18 }} />);
+    expect(flat('Claim').opacity).toBe(0);
+    measure(50, 80);
+    expect(flat('Claim').opacity).toBeUndefined();
+    // The room shrinks with the fitted text: that changes nothing.
+    act(() => layout(measuring()[0], 49));
+    expect(flat('Claim').fontSize).toBeCloseTo((18 * 49) / 80);
+    act(() => layout(measuring()[0], 45));
+    expect(flat('Claim').fontSize).toBeCloseTo((18 * 44) / 80);
+
+    rerender(<PVH title="Claim now" shrinkToFit textStyle={{ fontSize: 18 }} />);
+    expect(flat('Claim now')).toMatchObject({ fontSize: 18, opacity: 0 });
+    measure(45, 70);
+    expect(flat('Claim now').fontSize).toBeCloseTo((18 * 44) / 70);
   });
 });
 

@@ -236,14 +236,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', overflow: 'hidden', borderRadius: 10 },
   columns: { flexDirection: 'row' },
   rowImage: { borderRadius: 10, width: '100%', height: '100%' },
-  iconColumn: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  // The columns share the width 2 : 10 : 3; a prize too long for its share takes what it needs
+  // from the text column, which wraps.
+  iconColumn: { width: `${(2 / 15) * 100}%`, alignItems: 'center', justifyContent: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  textColumn: { flex: 10, paddingLeft: 4 },
+  textColumn: { flex: 1, paddingLeft: 4 },
   upper: { flex: 3, justifyContent: 'center' },
   description: { marginTop: 2 },
   lower: { flex: 2, justifyContent: 'center' },
-  // The pile's amount runs past its box to the right, so the pile starts at the column's left.
-  prizeColumn: { flex: 3, alignItems: 'flex-start', justifyContent: 'center' },
+  prizeColumn: { minWidth: '20%', flexShrink: 0, alignItems: 'flex-start', justifyContent: 'center' },
   live: { position: 'absolute', top: 2, right: 5 },
   liveText: { fontSize: 12 },
 });

@@ -198,8 +198,9 @@ export class PVNotificationItem extends React.Component<PVNotificationItemProps,
 }
 
 const styles = StyleSheet.create({
-  // The share card is laid out beside the row; the row clips it from view.
-  row: { height: 80, marginLeft: 10, marginRight: 10, marginBottom: 10, overflow: 'hidden' },
+  // The share card is laid out beside the row; the row clips it from view. The row is 80 high, or as
+  // high as three lines of a message take in a taller script.
+  row: { minHeight: 80, marginLeft: 10, marginRight: 10, marginBottom: 10, overflow: 'hidden' },
   panel: { flex: 1, margin: 5 },
   top: { minHeight: 15, marginTop: 10, flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1 },

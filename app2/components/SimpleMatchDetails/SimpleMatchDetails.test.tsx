@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import {
   FIXTURE_TIME,
@@ -17,7 +17,7 @@ import { PVAppEventLogger } from '../../services';
 import { PVFlag } from '../PVFlag/PVFlag';
 import { PVIcon } from '../PVIcon/PVIcon';
 import { PVLGButton } from '../PVLGButton/PVLGButton';
-import { SimpleMatchDetails } from './SimpleMatchDetails';
+import { chipStripWidth, SimpleMatchDetails } from './SimpleMatchDetails';
 import { TeamScorePanel } from './TeamScorePanel';
 
 jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
@@ -289,6 +289,30 @@ describe('PLAY/VIEW button and entry chips', () => {
   it('draws no chip strip without entries', () => {
     render(<SimpleMatchDetails match={liveMatch()} userEntriesForMatch={[]} />);
     expect(screen.queryByTestId('pv-sc-entries')).toBeNull();
+  });
+});
+
+describe('the chip strip holds whole chips', () => {
+  // A chip takes 33 points: its 30-point picture and the 3 of margin on its left.
+  it.each([
+    ['a small phone', 320, 33],
+    ['a small phone', 360, 66],
+    ['a phone', 390, 66],
+    ['the widest column', 480, 99],
+    ['a wide screen, where the card stops at 400', 1280, 99],
+  ])('on %s %d points wide: %d points, a quarter of the card at most', (_name, screenWidth, strip) => {
+    expect(chipStripWidth(screenWidth)).toBe(strip);
+    const card = Math.min(screenWidth - 70, 400);
+    expect(strip).toBeLessThanOrEqual(Math.max(card / 4, 33));
+  });
+
+  it('scrolls a chip at a time, so no chip rests cut at its end', () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale: 1 });
+    const entries = [1, 2, 3, 4].map(() => makeEntry({ league: { category: 'DREAMTEAM' } }));
+    render(<SimpleMatchDetails match={liveMatch()} userEntriesForMatch={entries} />);
+    const strip = screen.getByTestId('pv-sc-entries');
+    expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ width: 66 });
+    expect(screen.UNSAFE_getByType(FlatList).props).toMatchObject({ horizontal: true, pagingEnabled: true });
   });
 });
 

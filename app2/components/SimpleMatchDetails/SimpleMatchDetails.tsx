@@ -7,6 +7,7 @@ import {
   getResponsiveStyles,
   getSize,
   images,
+  readAppDimensions,
   sheetStyle,
   type Entry,
   type InningsScore,
@@ -16,7 +17,7 @@ import {
 import { KeptValues, PVAppEventLogger, PVUtils, readId, shownText, strings } from '../../services';
 import { PVBox } from '../PVBox/PVBox';
 import { PVCounter } from '../PVCounter/PVCounter';
-import { PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
+import { CHIP_MARGIN, getChipMeasures, PVEntrySummaryItem } from '../PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../PVErrorBoundary/PVErrorBoundary';
 import { PVFlag } from '../PVFlag/PVFlag';
 import { PVHB } from '../PVHB/PVHB';
@@ -28,6 +29,21 @@ import { listRoles } from '../PVListCell/PVListCell';
 import { TeamScorePanel, type TeamScore } from './TeamScorePanel';
 
 const { NOT_STARTED, STARTED, COMPLETED } = Constants.matchStatus;
+
+/** The card's widest and its margin on either side. */
+const CARD_MAX_WIDTH = 400;
+const CARD_MARGIN = 35;
+/** The width one chip of the strip takes: its picture and the margin on its left. */
+const CHIP_STEP = getChipMeasures('xxs').diameter + CHIP_MARGIN;
+
+/**
+ * The width of the chip strip: the most whole chips that a quarter of the card holds, so that no chip
+ * at its end shows cut; the strip scrolls a chip at a time to the others.
+ */
+export function chipStripWidth(screenWidth: number): number {
+  const card = Math.min(screenWidth - 2 * CARD_MARGIN, CARD_MAX_WIDTH);
+  return CHIP_STEP * Math.max(1, Math.floor(card / 4 / CHIP_STEP));
+}
 
 const BLUE_GRADIENT = ['rgb(27,118,255)', 'rgb(80,141,229)', 'rgb(112,169,255)'] as const;
 const GREY_GRADIENT = ['rgb(140,140,140)', 'rgb(155,155,155)', 'rgb(180,180,180)'] as const;
@@ -249,11 +265,13 @@ export class SimpleMatchDetails extends React.Component<SimpleMatchDetailsProps>
 
   _getEntriesList(entries: readonly Entry[]) {
     if (!entries || entries.length === 0) return null;
-    return this._kept.of('entries', entries, () => (
-      <PVBox testID="pv-sc-entries" style={styles.entries}>
+    const width = chipStripWidth(readAppDimensions().width);
+    return this._kept.of('entries', [width, ...entries], () => (
+      <PVBox testID="pv-sc-entries" style={[styles.entries, sheetStyle({ width })]}>
         <FlatList
           {...listRoles}
           horizontal
+          pagingEnabled
           data={entries}
           keyExtractor={(entry, index) => readId(entry?.id) ?? `entry-${index}`}
           renderItem={this._renderEntry}
@@ -305,8 +323,8 @@ const styleSet = {
 };
 
 const styles = StyleSheet.create({
-  outer: { paddingTop: 30, paddingLeft: 35, paddingRight: 35, alignItems: 'center' },
-  cardBox: { width: '100%', maxWidth: 400 },
+  outer: { paddingTop: 30, paddingLeft: CARD_MARGIN, paddingRight: CARD_MARGIN, alignItems: 'center' },
+  cardBox: { width: '100%', maxWidth: CARD_MAX_WIDTH },
   card: { flex: 1, borderRadius: 20, borderWidth: 2, overflow: 'hidden' },
   cardImage: { borderRadius: 20, width: '100%', height: '100%' },
   behind: { zIndex: -1 },
@@ -322,7 +340,7 @@ const styles = StyleSheet.create({
   flagRight: { right: -25 },
   statusBox: { height: 40, marginLeft: 10, marginRight: 10, justifyContent: 'center' } as ViewStyle,
   statusInner: { alignItems: 'center' },
-  entries: { position: 'absolute', right: 10, bottom: 2, width: '25%', height: 40 },
+  entries: { position: 'absolute', right: 10, bottom: 2, height: 40 },
   chip: { marginTop: 2, marginBottom: 2, marginRight: 0 },
   buttonHolder: { position: 'absolute', left: 0, right: 0, bottom: -16.5, alignItems: 'center' },
   button: { height: 33 },

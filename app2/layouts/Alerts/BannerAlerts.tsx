@@ -1,8 +1,8 @@
 import React from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PVImage } from '../../components/PVImage/PVImage';
-import type { BannerAlert } from '../../resources';
+import { readAppDimensions, type BannerAlert } from '../../resources';
 import { ImageUtils, PVUIUtils } from '../../services';
 
 const ROTATION_MS = 3000;
@@ -130,7 +130,7 @@ export class BannerAlerts extends React.Component<BannerAlertsProps, BannerAlert
 
   _getWidth(): number {
     const measured = this.props.dimensions?.width;
-    const screen = typeof measured === 'number' ? measured : Dimensions.get('window').width;
+    const screen = typeof measured === 'number' ? measured : readAppDimensions().width;
     return screen <= WIDE_SCREEN ? screen : WIDE_BANNER;
   }
 

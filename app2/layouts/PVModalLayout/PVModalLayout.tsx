@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Modal, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { mapDispatchToProps, type ActionProps } from '../../actions';
@@ -7,7 +7,7 @@ import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundar
 import { PVIcon } from '../../components/PVIcon/PVIcon';
 import { PVImageBackground } from '../../components/PVImage/PVImage';
 import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
-import { colors, images, type ModalRequest } from '../../resources';
+import { appColumnStyles, colors, images, readAppDimensions, type ModalRequest } from '../../resources';
 import { strings } from '../../services';
 import type { AppState } from '../../store';
 
@@ -34,12 +34,12 @@ export interface ModalsSliceProps {
 
 export type PVModalLayoutProps = PVModalLayoutOwnProps & ModalsSliceProps & Partial<ActionProps>;
 
-/** The screen's measures from the `dimensions` slice, or the window's until they are recorded. */
+/** The screen's measures from the `dimensions` slice, or the app's until they are recorded. */
 export function screenMeasures(dimensions: ModalsSliceProps['dimensions']): {
   width: number;
   height: number;
 } {
-  const window = Dimensions.get('window');
+  const window = readAppDimensions();
   const width = typeof dimensions?.width === 'number' ? dimensions.width : window.width;
   const height = typeof dimensions?.height === 'number' ? dimensions.height : window.height;
   return { width, height };
@@ -86,38 +86,41 @@ export class PVModalLayoutView extends React.Component<PVModalLayoutProps, PVMod
           onRequestClose={this._closeModal}
           aria-label={this.props.title}
         >
-          {/* A pointer's way out only: the keyboard has Escape and the close button, so no tab stop here. */}
-          <TouchableWithoutFeedback onPress={this._closeModal} accessible={false} focusable={false}>
-            <View
-              testID={`pv-modal-backdrop-${this.props.name}`}
-              style={[styles.backdrop, { width, height, backgroundColor: colors.theme2.bg_color13 }]}
-            />
-          </TouchableWithoutFeedback>
-          <View style={styles.centre} pointerEvents="box-none">
-            <View
-              testID={`pv-modal-${this.props.name}`}
-              style={[styles.box, { width: width - 20, maxHeight: height }]}
-            >
-              <View style={[styles.panel, { backgroundColor: colors.theme2.bg_color9 }]}>
-                <PVImageBackground
-                  source={images.pv_modal_background}
-                  resizeMode="cover"
-                  style={[styles.picture, { shadowColor: colors.theme2.bg_color2 }]}
-                  imageStyle={styles.pictureImage}
-                >
-                  {/* A screen that fails leaves an empty frame that still closes. */}
-                  <PVErrorBoundary key={this.state.openings}>{this.props.children}</PVErrorBoundary>
-                </PVImageBackground>
-              </View>
-              <PVIcon
-                type="close"
-                label={strings('close')}
-                testID={`pv-modal-close-${this.props.name}`}
-                width={55}
-                height={55}
-                style={styles.close}
-                onPress={this._closeModal}
+          {/* The window covers the page; the frame takes the column the app draws in. */}
+          <View style={appColumnStyles.column}>
+            {/* A pointer's way out only: the keyboard has Escape and the close button, so no tab stop here. */}
+            <TouchableWithoutFeedback onPress={this._closeModal} accessible={false} focusable={false}>
+              <View
+                testID={`pv-modal-backdrop-${this.props.name}`}
+                style={[styles.backdrop, { width, height, backgroundColor: colors.theme2.bg_color13 }]}
               />
+            </TouchableWithoutFeedback>
+            <View style={styles.centre} pointerEvents="box-none">
+              <View
+                testID={`pv-modal-${this.props.name}`}
+                style={[styles.box, { width: width - 20, maxHeight: height }]}
+              >
+                <View style={[styles.panel, { backgroundColor: colors.theme2.bg_color9 }]}>
+                  <PVImageBackground
+                    source={images.pv_modal_background}
+                    resizeMode="cover"
+                    style={[styles.picture, { shadowColor: colors.theme2.bg_color2 }]}
+                    imageStyle={styles.pictureImage}
+                  >
+                    {/* A screen that fails leaves an empty frame that still closes. */}
+                    <PVErrorBoundary key={this.state.openings}>{this.props.children}</PVErrorBoundary>
+                  </PVImageBackground>
+                </View>
+                <PVIcon
+                  type="close"
+                  label={strings('close')}
+                  testID={`pv-modal-close-${this.props.name}`}
+                  width={55}
+                  height={55}
+                  style={styles.close}
+                  onPress={this._closeModal}
+                />
+              </View>
             </View>
           </View>
         </Modal>

@@ -64,9 +64,15 @@ export class AddCoinsView extends React.Component<AddCoinsProps, AddCoinsState> 
     return (
       <PVErrorBoundary>
         <ScrollView testID="pv-add-coins" style={[styles.frame, this.props.style]} contentContainerStyle={styles.content}>
-          <PVHB title={strings('earn_coins_bonuses')} style={styles.headingBox} textStyle={styles.heading} accessibilityRole="header" />
+          <PVHB
+            title={strings('earn_coins_bonuses')}
+            numberOfLines={0}
+            style={styles.headingBox}
+            textStyle={styles.heading}
+            accessibilityRole="header"
+          />
           <View style={styles.block}>
-            <PVHB title={strings('invite_friends')} textStyle={styles.blockTitle} />
+            <PVHB title={strings('invite_friends')} numberOfLines={0} textStyle={styles.blockTitle} />
             <PVIcon
               testID="pv-invite-friends"
               type="inviteFriends"
@@ -89,7 +95,7 @@ export class AddCoinsView extends React.Component<AddCoinsProps, AddCoinsState> 
           </View>
           <View style={styles.divider} />
           <View style={styles.block}>
-            <PVHB title={strings('daily_login_bonus')} textStyle={styles.blockTitle} />
+            <PVHB title={strings('daily_login_bonus')} numberOfLines={0} textStyle={styles.blockTitle} />
             <PVIcon type="clock" width={90} height={90} style={styles.picture} disabled />
             <PVDailyBonusCounter
               date={user.dailyLoginBonusDate}

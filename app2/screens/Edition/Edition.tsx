@@ -50,51 +50,61 @@ export class EditionView extends React.Component<EditionProps, EditionState> {
     return (
       <PVErrorBoundary>
         <View testID="pv-edition" style={styles.screen}>
-          <PVHB
-            title={strings('edition')}
-            style={styles.centredBox}
-            textStyle={styles.title}
-            accessibilityRole="header"
-          />
-          <PVHB title={strings('pick_your_country')} style={styles.headingBox} accessibilityRole="header" />
-          <PVHL title={strings('select_country')} numberOfLines={2} style={styles.headingBox} />
-          <ScrollView style={styles.countries} contentContainerStyle={styles.grid}>
-            {countries.map((option) => (
-              <View key={readText(option.key)} style={[styles.cell, { width: `${100 / COUNTRY_COLUMNS}%` }]}>
-                <PVGridItem
-                  testID={`pv-edition-country-${readText(option.key)}`}
-                  type="country"
-                  item={option}
-                  selected={readText(option.key) === this.state.country}
-                  onPress={() => this._pickCountry(option)}
-                />
-              </View>
-            ))}
-          </ScrollView>
-          <PVHB title={strings('select_language')} style={styles.headingBox} accessibilityRole="header" />
-          <View style={[styles.grid, styles.languages]}>
-            {locales.map((option) => (
-              <View key={readText(option.key)} style={[styles.cell, { width: `${100 / LANGUAGE_COLUMNS}%` }]}>
-                <PVGridItem
-                  testID={`pv-edition-language-${readText(option.key)}`}
-                  type="language"
-                  item={option}
-                  size="s"
-                  selected={readText(option.key) === this.state.language}
-                  onPress={() => this._pickLanguage(option)}
-                />
-              </View>
-            ))}
-          </View>
-          {held && held !== this.state.country ? (
-            <PVHR
-              testID="pv-edition-warning"
-              title={strings('country_change_warning')}
-              numberOfLines={3}
+          {/* The choices scroll as one, so the countries' last row is never hidden under the languages;
+              the save stays in view below them. */}
+          <ScrollView style={styles.choices}>
+            <PVHB
+              title={strings('edition')}
               style={styles.centredBox}
-              textStyle={styles.warning}
+              textStyle={styles.title}
+              accessibilityRole="header"
             />
-          ) : null}
+            <PVHB title={strings('pick_your_country')} style={styles.headingBox} accessibilityRole="header" />
+            <PVHL title={strings('select_country')} numberOfLines={2} style={styles.headingBox} />
+            <View style={styles.grid}>
+              {countries.map((option) => (
+                <View
+                  key={readText(option.key)}
+                  style={[styles.cell, { width: `${100 / COUNTRY_COLUMNS}%` }]}
+                >
+                  <PVGridItem
+                    testID={`pv-edition-country-${readText(option.key)}`}
+                    type="country"
+                    item={option}
+                    selected={readText(option.key) === this.state.country}
+                    onPress={() => this._pickCountry(option)}
+                  />
+                </View>
+              ))}
+            </View>
+            <PVHB title={strings('select_language')} style={styles.headingBox} accessibilityRole="header" />
+            <View style={[styles.grid, styles.languages]}>
+              {locales.map((option) => (
+                <View
+                  key={readText(option.key)}
+                  style={[styles.cell, { width: `${100 / LANGUAGE_COLUMNS}%` }]}
+                >
+                  <PVGridItem
+                    testID={`pv-edition-language-${readText(option.key)}`}
+                    type="language"
+                    item={option}
+                    size="s"
+                    selected={readText(option.key) === this.state.language}
+                    onPress={() => this._pickLanguage(option)}
+                  />
+                </View>
+              ))}
+            </View>
+            {held && held !== this.state.country ? (
+              <PVHR
+                testID="pv-edition-warning"
+                title={strings('country_change_warning')}
+                numberOfLines={3}
+                style={styles.centredBox}
+                textStyle={styles.warning}
+              />
+            ) : null}
+          </ScrollView>
           <PVButton
             testID="pv-edition-save"
             title={strings('save')}
@@ -161,10 +171,10 @@ export const Edition = connect(mapStateToProps, mapDispatchToProps)(EditionView)
 const styleSet = {
   default: StyleSheet.create({
     screen: { flex: 1, paddingHorizontal: 10 } as ViewStyle,
+    choices: { flexGrow: 0, flexShrink: 1 } as ViewStyle,
     centredBox: { alignItems: 'center', marginBottom: 8 } as ViewStyle,
     title: { fontSize: 20, color: colors.theme2.font_color3 } as TextStyle,
     headingBox: { alignItems: 'flex-start', marginTop: 8, marginBottom: 4 } as ViewStyle,
-    countries: { flexGrow: 0, flexShrink: 1 } as ViewStyle,
     grid: { flexDirection: 'row', flexWrap: 'wrap' } as ViewStyle,
     languages: { height: 100, overflow: 'hidden' } as ViewStyle,
     cell: { alignItems: 'center', marginBottom: 6 } as ViewStyle,

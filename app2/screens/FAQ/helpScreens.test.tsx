@@ -94,6 +94,14 @@ describe('Rules', () => {
     }
   });
 
+  it('keeps each bracket on the line of the word it encloses, so a wrapped row never shows one alone', () => {
+    renderWithStore(<Rules />, loadedStore());
+    const fielding = within(screen.getByTestId('pv-rules-fielding'));
+    const asDrawn = { normalizer: (text: string) => text };
+    expect(fielding.getByText('Runouts (\u00A0If not keeper\u00A0)', asDrawn)).toBeTruthy();
+    expect(fielding.queryByText('Runouts ( If not keeper )', asDrawn)).toBeNull();
+  });
+
   it('shows the heading alone for an empty table', () => {
     renderWithStore(<Rules />, createAppStore());
     expect(screen.getByText(strings('how_scores_calculated'))).toBeTruthy();

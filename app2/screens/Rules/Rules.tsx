@@ -6,7 +6,7 @@ import { mapDispatchToProps, type ActionProps } from '../../actions';
 import { PVHB, PVHL } from '../../components';
 import { PVLanguageContext } from '../../components/PVLanguage/PVLanguage';
 import { getResponsiveStyles } from '../../resources';
-import { isRecord, PVUIUtils, readId, strings } from '../../services';
+import { isRecord, keepBracketsWithWords, PVUIUtils, readId, strings } from '../../services';
 import type { AppState } from '../../store';
 import { HelpScreenFrame } from '../helpScreenFrame';
 
@@ -18,7 +18,8 @@ export type RulesProps = RulesStateProps & ActionProps;
 
 type Loose = Record<string, unknown>;
 
-const text = PVUIUtils.getLocaleStr;
+/** A rules text in the current language, its brackets kept with their words when it wraps. */
+const text = (value: unknown) => keepBracketsWithWords(PVUIUtils.getLocaleStr(value));
 
 /** How scores are calculated: one block per section of the rules, in the record's order. */
 export class RulesView extends React.Component<RulesProps> {

@@ -88,7 +88,7 @@ export class UserEntriesView extends React.Component<UserEntriesProps> {
         {cells.map(([name, value, label]) => (
           <View key={name} testID={`pv-entry-counter-${name}`} style={styles.counter}>
             <PVHB title={count(value)} textStyle={styles.counterValue} />
-            <PVHM title={strings(label)} textStyle={styles.counterLabel} />
+            <PVHM title={strings(label)} shrinkToFit textStyle={styles.counterLabel} />
           </View>
         ))}
       </View>
