@@ -113,6 +113,28 @@ describe('Home for assistive technology', () => {
     }
   });
 
+  it('keeps the keyboard on the top route: with Leagues over Home, Tab never lands on Home beneath it', async () => {
+    const { page, close } = await openPhonePage('/');
+    try {
+      await openHome(page);
+      await page.getByTestId('home-match-list').getByTestId('pv-play-button').first().click();
+      await page.getByTestId('leagues-screen').getByTestId('pv-league-group').first().waitFor();
+      const seen: string[] = [];
+      for (let step = 0; step < HEADER.length + 2; step += 1) {
+        await page.keyboard.press('Tab');
+        const onTop = await page.evaluate(
+          () => !!document.activeElement?.closest('[data-testid="leagues-screen"]'),
+        );
+        const name = await focusedName(page);
+        seen.push(name);
+        assert.ok(onTop, `Tab ${step + 1} reached "${name}" outside Leagues (${seen.join(', ')})`);
+      }
+      await auditPage(page, 'a11y-leagues-over-home');
+    } finally {
+      await close();
+    }
+  });
+
   it('moves keyboard focus through the header in reading order, visibly, and Escape closes the modal it opens', async () => {
     const { page, close } = await openPhonePage('/');
     try {

@@ -5,6 +5,7 @@ import type { Dispatch } from 'redux';
 import { PVLanguage, PVLanguageContext } from '../components';
 import { PVModals } from '../modals';
 import { Home } from '../screens/Home';
+import { hiddenSubtreeProps } from '../resources';
 import { routePaths, StackRouter, type NavigationState, type RouteName } from '../store';
 import { LiveUpdateHub } from './LiveUpdateHub/LiveUpdateHub';
 import { modalScreens } from './modalScreens';
@@ -61,8 +62,7 @@ export class AppNavigator extends React.Component<AppNavigatorProps> {
               key={route.key}
               style={StyleSheet.absoluteFill}
               pointerEvents={onTop ? 'auto' : 'none'}
-              aria-hidden={!onTop}
-              importantForAccessibility={onTop ? 'auto' : 'no-hide-descendants'}
+              {...hiddenSubtreeProps(!onTop)}
             >
               <Screen navigation={createNavigationProp(route, dispatch)} />
             </View>

@@ -8,3 +8,4 @@ export * from './records';
 export * from './sheetStyles';
 export * from './sizeClasses';
 export { appDimensionsOf, readAppDimensions } from './screenWidth';
+export * from './hiddenSubtree';
