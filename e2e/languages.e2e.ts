@@ -18,6 +18,7 @@ import {
   control,
   textFit,
   getBrowser,
+  giveSampleHistory,
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
   PHONE_VIEWPORT,
@@ -522,6 +523,8 @@ describe('every screen in each language', () => {
         await visitorScreens(sweep);
       }
       const userId = await signUpAndReload(page, `languages-${Date.now()}@mail.test`, 'Language Player');
+      // A player with a history, so that every list shows its rows.
+      await giveSampleHistory(page, userId);
       // More entries in a live match than its card's strip shows at once.
       const held = await control<{ id: string; match: { id: string } }[]>(
         `/__control/records/entry?creator.id=${encodeURIComponent(userId)}`,
