@@ -4,9 +4,18 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, clearAuthAccounts, closeBrowser, control, openAppWithTipsSeen, screenshot, signUpAndReload, waitForState } from './harness';
+import {
+  BASE_URL,
+  clearAuthAccounts,
+  closeBrowser,
+  control,
+  DESKTOP_VIEWPORT,
+  openAppWithTipsSeen,
+  screenshot,
+  signUpAndReload,
+  waitForState,
+} from './harness';
 
-const DESKTOP = { width: 1280, height: 800 };
 const BONUS = 100;
 
 after(closeBrowser);
@@ -19,7 +28,7 @@ const coinsShown = (page: Page, coins: number) => header(page).getByRole('button
 async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
-  await page.setViewportSize(DESKTOP);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);
 }

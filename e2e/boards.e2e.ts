@@ -8,21 +8,21 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   LEAGUES_ON_STACK,
   openAppWithTipsSeen,
+  pageFaults,
   readState,
   screenshot,
   scrollUntil,
-  waitForState,
   type PhonePage,
+  waitForState,
 } from './harness';
 
 const DEMO_EMAIL = 'demo@pavilora.test';
 const DEMO_ID = 'u-demo';
 const PASSWORD = 'secret-pass-1';
 const MATCH_ID = 'match-upcoming-1';
-const DESKTOP = { width: 1280, height: 800 };
-
 interface BoardRow {
   id: string;
   lbId: string;
@@ -49,8 +49,6 @@ interface HeldTransaction {
 }
 
 /** Console errors other than refused requests (a page past the end of a list is refused). */
-const pageFaults = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
-
 const emulator = (urlPath: string, body: unknown, owner = false) =>
   fetch(`http://${AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/${urlPath}?key=any`, {
     method: 'POST',
@@ -119,7 +117,7 @@ async function expectBoard(page: Page, lbId: string): Promise<void> {
 
 async function pictures(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
-  await page.setViewportSize(DESKTOP);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await screenshot(page, `${name}-desktop`);
   await page.setViewportSize({ width: 390, height: 844 });
 }

@@ -8,7 +8,9 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   openAppWithTipsSeen,
+  pageFaults,
   readState,
   screenshot,
   signUpAndReload,
@@ -16,15 +18,11 @@ import {
   waitForWindowSize,
 } from './harness';
 
-const DESKTOP = { width: 1280, height: 800 };
 /** A text that only the chat view's kit holds: the chunk that carries it is the chat chunk. */
 const CHAT_KIT_MARK = 'GC_WRAPPER';
 
 after(closeBrowser);
 before(clearAuthAccounts);
-
-// Pictures that the local storage does not hold fail to load; that is no fault of the page.
-const pageFaults = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 let players = 0;
 async function newPlayer(label: string) {
@@ -37,7 +35,7 @@ async function newPlayer(label: string) {
 async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
-  await page.setViewportSize(DESKTOP);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await waitForWindowSize(page);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);

@@ -10,6 +10,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   getBrowser,
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
@@ -158,7 +159,7 @@ describe('a phone-sized window on a large monitor', () => {
       await page.setViewportSize({ width: 360, height: 740 });
       await waitForState(page, (state) => state.dimensions.width === 360 && state.dimensions.height === 740);
       // A window wider than the column draws the app in the centred column: the header and the frame too.
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.setViewportSize(DESKTOP_VIEWPORT);
       await waitForState(
         page,
         (state, column) => state.dimensions.width === column && state.dimensions.height === 800,

@@ -4,7 +4,13 @@ import path from 'node:path';
 
 import { chromium, errors, type Browser, type BrowserContext, type ConsoleMessage, type Locator, type Page } from 'playwright-core';
 
+import { defaultStringsBn } from '../app2/content/defaultStringsBn';
+import { defaultStringsEn } from '../app2/content/defaultStringsEn';
+import { defaultStringsHi } from '../app2/content/defaultStringsHi';
+import { defaultStringsSi } from '../app2/content/defaultStringsSi';
+import { defaultStringsTa } from '../app2/content/defaultStringsTa';
 import { columnWidthOf } from '../app2/resources/columnWidth';
+import type { StringTable } from '../app2/resources/records';
 import type { AppState } from '../app2/store/rootReducer';
 
 import { auditPage } from './a11y';
@@ -14,6 +20,19 @@ export { auditPage, cutTexts, textFit } from './a11y';
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://localhost:8091';
 export const AUTH_EMULATOR_HOST = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
+
+/** The built-in string table of each language. */
+export const STRING_TABLES: Readonly<Record<'en' | 'ta' | 'hi' | 'bn' | 'si', StringTable>> = {
+  en: defaultStringsEn,
+  ta: defaultStringsTa,
+  hi: defaultStringsHi,
+  bn: defaultStringsBn,
+  si: defaultStringsSi,
+};
+
+/** The page's faults, but for pictures the local storage does not hold: those are no fault of the page. */
+export const pageFaults = (errors: string[]) => errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 const SCREENSHOTS = path.resolve(__dirname, '..', 'artifacts', 'screenshots');
 

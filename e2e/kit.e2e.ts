@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 
-import { BASE_URL, closeBrowser, getBrowser, PHONE_VIEWPORT, screenshot } from './harness';
+import { BASE_URL, closeBrowser, DESKTOP_VIEWPORT, getBrowser, PHONE_VIEWPORT, screenshot } from './harness';
 
 after(closeBrowser);
 
@@ -19,7 +19,7 @@ describe('the kit gallery of the test build', () => {
       for (const name of SECTIONS) await page.getByTestId(`kit-${name}`).waitFor();
       assert.ok((await page.getByTestId('kit-notifications').getByRole('button').count()) > 0);
       await screenshot(page, 'kit-gallery-phone');
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.setViewportSize(DESKTOP_VIEWPORT);
       await screenshot(page, 'kit-gallery-desktop');
       assert.deepEqual(errors, []);
     } finally {

@@ -3,43 +3,30 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { defaultStringsBn } from '../app2/content/defaultStringsBn';
-import { defaultStringsEn } from '../app2/content/defaultStringsEn';
-import { defaultStringsHi } from '../app2/content/defaultStringsHi';
-import { defaultStringsSi } from '../app2/content/defaultStringsSi';
-import { defaultStringsTa } from '../app2/content/defaultStringsTa';
 import type { StringTable } from '../app2/resources';
 import {
   BASE_URL,
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   getBrowser,
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
+  pageFaults,
   PHONE_VIEWPORT,
   screenshot,
   signUpAndReload,
+  STRING_TABLES,
   TIPS_SEEN,
   waitForState,
 } from './harness';
 
 after(closeBrowser);
 
-const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
 const MATCH_TITLE = 'New Zealand vs South Africa';
 
-const TABLES: Record<string, StringTable> = {
-  en: defaultStringsEn,
-  ta: defaultStringsTa,
-  hi: defaultStringsHi,
-  bn: defaultStringsBn,
-  si: defaultStringsSi,
-};
-
-// Pictures that the local storage does not hold fail to load; that is no fault of the page.
-const pageFaults = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource'));
+const TABLES: Record<string, StringTable> = STRING_TABLES;
 
 /** What the app sends and opens while it runs: its matches requests, its sockets and what they send. */
 interface Traffic {
@@ -203,12 +190,12 @@ describe('switching the language while the app runs', () => {
   it('redraws every text of More, Leagues and Home beneath them in place in each language: no second matches request, no second subscription', async () => {
     const { page, errors, traffic, close } = await openWatched(true);
     try {
-      await openLeagues(page, defaultStringsEn);
+      await openLeagues(page, STRING_TABLES.en);
       await waitForState(page, (state) => Boolean(state.utils.pvWs));
       assert.deepEqual([traffic.matchRequests, traffic.sockets], [1, 1]);
       const before = { ...traffic, commands: [...traffic.commands] };
 
-      let from: StringTable = defaultStringsEn;
+      let from: StringTable = STRING_TABLES.en;
       for (const code of CODES) {
         const to = await switchTo(page, from, code, true);
         await leaguesOf(page).getByText(to.pick_team, { exact: true }).first().waitFor();
@@ -221,7 +208,7 @@ describe('switching the language while the app runs', () => {
         page,
         (state) => !state.pvNavigation.routes.some((route) => route.routeName === 'Leagues'),
       );
-      await homeReads(page, defaultStringsSi, defaultStringsEn);
+      await homeReads(page, STRING_TABLES.si, STRING_TABLES.en);
 
       const sent = sentSince(traffic, before);
       assert.equal(sent.matchRequests, 0, 'Home asked for its matches once');
@@ -242,7 +229,7 @@ describe('switching the language while the app runs', () => {
     try {
       await waitForState(page, (state) => Boolean(state.utils.pvWs));
       const before = { ...traffic, commands: [...traffic.commands] };
-      let from: StringTable = defaultStringsEn;
+      let from: StringTable = STRING_TABLES.en;
       for (const code of CODES) {
         const to = await switchTo(page, from, code, false);
         await homeReads(page, from, to);
@@ -250,10 +237,10 @@ describe('switching the language while the app runs', () => {
         from = to;
       }
       // The record holds no country, so the edition takes the empty choice for a new one.
-      await openLeagues(page, defaultStringsEn);
-      await switchTo(page, defaultStringsEn, 'si', false);
-      await leaguesOf(page).getByText(defaultStringsSi.pick_team, { exact: true }).first().waitFor();
-      assert.deepEqual(await staleTexts(page, defaultStringsEn, defaultStringsSi), [], 'Leagues');
+      await openLeagues(page, STRING_TABLES.en);
+      await switchTo(page, STRING_TABLES.en, 'si', false);
+      await leaguesOf(page).getByText(STRING_TABLES.si.pick_team, { exact: true }).first().waitFor();
+      assert.deepEqual(await staleTexts(page, STRING_TABLES.en, STRING_TABLES.si), [], 'Leagues');
 
       const sent = sentSince(traffic, before);
       assert.equal(sent.matchRequests, 0, 'Home asked for its matches once');

@@ -5,25 +5,23 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { defaultStringsBn } from '../app2/content/defaultStringsBn';
-import { defaultStringsEn } from '../app2/content/defaultStringsEn';
-import { defaultStringsHi } from '../app2/content/defaultStringsHi';
-import { defaultStringsSi } from '../app2/content/defaultStringsSi';
-import { defaultStringsTa } from '../app2/content/defaultStringsTa';
 import type { CutText } from './a11y';
 import {
   BASE_URL,
   clearAuthAccounts,
   closeBrowser,
   control,
-  textFit,
+  DESKTOP_VIEWPORT,
   getBrowser,
   giveSampleHistory,
   HOME_ON_STACK,
   LEAGUES_ON_STACK,
+  pageFaults,
   PHONE_VIEWPORT,
   screenshot,
   signUpAndReload,
+  STRING_TABLES,
+  textFit,
   TIPS_SEEN,
   waitForState,
   waitForWindowSize,
@@ -32,29 +30,24 @@ import {
 after(closeBrowser);
 
 const MATCH_TITLE = 'New Zealand vs South Africa';
-const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
 const WINDOWS = { phone: PHONE_VIEWPORT, desktop: DESKTOP_VIEWPORT } as const;
 type WindowName = keyof typeof WINDOWS;
 const FIGURES = path.resolve(__dirname, '..', 'artifacts', 'text-fit');
 const SHOTS = path.resolve(__dirname, '..', 'artifacts', 'screenshots', 'languages');
 
-type Table = typeof defaultStringsEn;
+type Table = typeof STRING_TABLES.en;
 
 /**
  * Each language with the device locale that selects it for a player without a record, the letters of
  * its script and the face that draws them.
  */
 const LANGUAGES = [
-  ['en', 'en-GB', defaultStringsEn, /[A-Za-z]/, 'Montserrat'],
-  ['ta', 'ta-IN', defaultStringsTa, /[\u0B80-\u0BFF]/, 'Noto Sans Tamil'],
-  ['bn', 'bn-BD', defaultStringsBn, /[\u0980-\u09FF]/, 'Noto Sans Bengali'],
-  ['hi', 'hi-IN', defaultStringsHi, /[\u0900-\u097F]/, 'Noto Sans Devanagari'],
-  ['si', 'si-LK', defaultStringsSi, /[\u0D80-\u0DFF]/, 'Noto Sans Sinhala'],
+  ['en', 'en-GB', STRING_TABLES.en, /[A-Za-z]/, 'Montserrat'],
+  ['ta', 'ta-IN', STRING_TABLES.ta, /[\u0B80-\u0BFF]/, 'Noto Sans Tamil'],
+  ['bn', 'bn-BD', STRING_TABLES.bn, /[\u0980-\u09FF]/, 'Noto Sans Bengali'],
+  ['hi', 'hi-IN', STRING_TABLES.hi, /[\u0900-\u097F]/, 'Noto Sans Devanagari'],
+  ['si', 'si-LK', STRING_TABLES.si, /[\u0D80-\u0DFF]/, 'Noto Sans Sinhala'],
 ] as const;
-
-// Pictures that the local storage does not hold fail to load; that is no fault of the page.
-const pageFaults = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 /** The app on Home in the language of `locale`, every tip seen. */
 async function openInLocale(locale: string, viewport = PHONE_VIEWPORT) {
@@ -153,7 +146,7 @@ class Sweep {
   readonly ellipsized = new Map<string, string[]>();
   readonly seconds: Record<string, number> = {};
   code = 'en';
-  table: Table = defaultStringsEn;
+  table: Table = STRING_TABLES.en;
   private window: WindowName = 'phone';
 
   constructor(readonly page: Page) {}

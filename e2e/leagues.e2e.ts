@@ -6,8 +6,10 @@ import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   openAppWithTipsSeen,
   openPhonePage,
+  pageFaults,
   readState,
   screenshot,
   scrollUntil,
@@ -16,10 +18,6 @@ import {
 } from './harness';
 
 after(closeBrowser);
-
-// Pictures that the local storage does not hold fail to load; that is no fault of the page.
-const pageFaults = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 const MATCH = 'match-upcoming-1';
 
@@ -171,7 +169,7 @@ describe('Leagues tab', () => {
       await waitForState(page, (state) => state.user.anonymous === true);
       await rows.first().waitFor({ timeout: 10_000 });
       await screenshot(page, 'leagues-after-logout');
-      await page.setViewportSize({ width: 1280, height: 800 });
+      await page.setViewportSize(DESKTOP_VIEWPORT);
       await rows.first().waitFor();
       await screenshot(page, 'leagues-after-logout-desktop');
 

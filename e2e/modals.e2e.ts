@@ -3,13 +3,9 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openPhonePage, readState, screenshot, waitForState } from './harness';
+import { closeBrowser, openPhonePage, pageFaults, readState, screenshot, waitForState } from './harness';
 
 after(closeBrowser);
-
-// Pictures that the local storage does not hold fail to load; that is no fault of the page.
-const pageFaults = (errors: string[]) =>
-  errors.filter((error) => !error.startsWith('Failed to load resource'));
 
 type Opener = 'openInfoModal' | 'openSponsorDetailsModal' | 'closeModal';
 

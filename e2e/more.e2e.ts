@@ -9,13 +9,12 @@ import { defaultStringsTa } from '../app2/content/defaultStringsTa';
 import {
   clearAuthAccounts,
   closeBrowser,
+  DESKTOP_VIEWPORT,
   openAppWithTipsSeen,
   screenshot,
   signUpAndReload,
   waitForState,
 } from './harness';
-
-const DESKTOP = { width: 1280, height: 800 };
 
 after(closeBrowser);
 before(clearAuthAccounts);
@@ -30,7 +29,7 @@ const back = (page: Page) => menu(page).getByRole('button', { name: 'Go Back' })
 async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
-  await page.setViewportSize(DESKTOP);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);
 }

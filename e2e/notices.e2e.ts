@@ -8,6 +8,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   giveSampleHistory,
   openAppWithTipsSeen,
   readState,
@@ -16,8 +17,6 @@ import {
   waitForState,
   waitForWindowSize,
 } from './harness';
-
-const DESKTOP = { width: 1280, height: 800 };
 
 after(closeBrowser);
 before(clearAuthAccounts);
@@ -41,7 +40,7 @@ const header = (page: Page) => page.getByTestId('pv-layout-header');
 async function shoot(page: Page, name: string) {
   await screenshot(page, `${name}-phone`);
   const phone = page.viewportSize();
-  await page.setViewportSize(DESKTOP);
+  await page.setViewportSize(DESKTOP_VIEWPORT);
   await waitForWindowSize(page);
   await screenshot(page, `${name}-desktop`);
   if (phone) await page.setViewportSize(phone);
@@ -195,7 +194,7 @@ describe('sharing in a desktop browser', () => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
       // Desktop browsers without a share sheet are the case here, whatever this chromium offers.
       await page.evaluate(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true }));
-      await page.setViewportSize(DESKTOP);
+      await page.setViewportSize(DESKTOP_VIEWPORT);
       await waitForWindowSize(page);
       await control('/__control/records/notification', {
         record: {

@@ -7,6 +7,7 @@ import {
   clearAuthAccounts,
   closeBrowser,
   control,
+  DESKTOP_VIEWPORT,
   giveSampleHistory,
   openAppWithTipsSeen,
   screenshot,
@@ -14,7 +15,6 @@ import {
   waitForState,
 } from './harness';
 
-const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
 interface HeldEntry {
