@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { APP_COLUMN_WIDTH } from '../app2/resources/columnWidth';
 
@@ -65,6 +65,22 @@ beforeEach(async () => {
   await control('/__control/reset', {});
 });
 after(closeBrowser);
+
+/** Asserts that each named element is drawn, and lies inside the area. */
+async function assertInside(
+  elements: Record<string, Locator>,
+  area: { left: number; top: number; right: number; bottom: number },
+  areaName: string,
+): Promise<void> {
+  for (const [name, element] of Object.entries(elements)) {
+    const box = await element.boundingBox();
+    assert.ok(box, `the ${name} is drawn`);
+    assert.ok(
+      box.x >= area.left && box.y >= area.top && box.x + box.width <= area.right && box.y + box.height <= area.bottom,
+      `the ${name} lies inside the ${areaName}: ${JSON.stringify(box)}`,
+    );
+  }
+}
 
 describe('a request that hangs', () => {
   it('an entry whose reply does not come in time is sent once, ends with its own text, and what it changed is read again', async () => {
@@ -143,16 +159,7 @@ describe('a phone-sized window on a large monitor', () => {
       const frame = page.getByTestId('pv-modal-SPONSOR_DETAILS');
       const closer = page.getByTestId('pv-modal-close-SPONSOR_DETAILS');
       await closer.waitFor();
-      for (const [name, box] of [
-        ['frame', await frame.boundingBox()],
-        ['close control', await closer.boundingBox()],
-      ] as const) {
-        assert.ok(box, `the ${name} is drawn`);
-        assert.ok(
-          box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 && box.y + box.height <= 844,
-          `the ${name} lies inside the window: ${JSON.stringify(box)}`,
-        );
-      }
+      await assertInside({ frame, 'close control': closer }, { left: 0, top: 0, right: 390, bottom: 844 }, 'window');
       await screenshot(page, 'hardening-modal-in-phone-window');
 
       // A resize follows the window, not the monitor.
@@ -168,16 +175,7 @@ describe('a phone-sized window on a large monitor', () => {
       const column = { left: (1280 - APP_COLUMN_WIDTH) / 2, right: (1280 + APP_COLUMN_WIDTH) / 2 };
       const header = await page.getByTestId('pv-layout-header').boundingBox();
       assert.deepEqual([header?.x, header?.width], [column.left, APP_COLUMN_WIDTH], 'the header spans the column');
-      for (const [name, box] of [
-        ['frame', await frame.boundingBox()],
-        ['close control', await closer.boundingBox()],
-      ] as const) {
-        assert.ok(box, `the ${name} is drawn`);
-        assert.ok(
-          box.x >= column.left && box.x + box.width <= column.right,
-          `the ${name} lies inside the column: ${JSON.stringify(box)}`,
-        );
-      }
+      await assertInside({ frame, 'close control': closer }, { ...column, top: 0, bottom: 800 }, 'column');
       const frameBox = (await frame.boundingBox())!;
       assert.equal(frameBox.x - column.left, column.right - (frameBox.x + frameBox.width), 'the frame is centred');
       await screenshot(page, 'hardening-modal-desktop-window');
