@@ -192,17 +192,49 @@ describe('fetching the leagues of the match', () => {
     );
   });
 
+  it("asks a new country's first page once, also when the edition drops the held leagues while it is on its way", async () => {
+    const player = { userId: 'u1', anonymous: false, user: { id: 'u1', country: 'IN' } };
+    const { props, actions } = makeProps(undefined, { ...player, leaguesPages: { m1: 1 } });
+    const view = await drawn(props, actions);
+    let answer = () => {};
+    actions.getLeaguesByMatchId.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({}))),
+    );
+    const moved = { ...props, user: { id: 'u1', country: 'LK' } };
+    view.rerender(<LeaguesView {...moved} />);
+    view.rerender(<LeaguesView {...moved} leaguesPages={{}} />);
+    await flush();
+    expect(actions.getLeaguesByMatchId.mock.calls).toEqual([
+      [undefined, 'm1', 'u1', 0, 20, DataActionTypes.GET],
+    ]);
+
+    // Once that page has come, a later drop asks it again.
+    await act(async () => answer());
+    view.rerender(<LeaguesView {...moved} leaguesPages={{ m1: 1 }} />);
+    view.rerender(<LeaguesView {...moved} leaguesPages={{}} />);
+    await flush();
+    expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
-    ['drops the match\'s counted leagues (a new country in the edition)', 1, { m1: 1 }, {}],
+    ["drops the match's counted leagues (a new country in the edition)", 1, { m1: 1 }, {}],
     ['counts a first page', 0, {}, { m1: 1 }],
-    ['drops another match\'s leagues only', 0, { m1: 1, m2: 1 }, { m1: 1 }],
+    ["drops another match's leagues only", 0, { m1: 1, m2: 1 }, { m1: 1 }],
   ])('when the store %s, the first page is asked again %i times', async (_change, fetches, before, after) => {
     const { props, actions } = makeProps(undefined, { leaguesPages: before });
     const view = await drawn(props, actions);
     view.rerender(<LeaguesView {...props} leaguesPages={after} />);
     await flush();
     expect(actions.getLeaguesByMatchId).toHaveBeenCalledTimes(fetches);
-    if (fetches) expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith(undefined, 'm1', 'anonymous', 0, 20, DataActionTypes.GET);
+    if (fetches)
+      expect(actions.getLeaguesByMatchId).toHaveBeenCalledWith(
+        undefined,
+        'm1',
+        'anonymous',
+        0,
+        20,
+        DataActionTypes.GET,
+      );
   });
 });
 

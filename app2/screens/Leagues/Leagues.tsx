@@ -1,14 +1,14 @@
 import React from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { connect } from 'react-redux';
 
-import { DataActionTypes, mapDispatchToProps, outcomeOf, type ActionProps, type DataActionType } from '../../actions';
+import {
+  DataActionTypes,
+  mapDispatchToProps,
+  outcomeOf,
+  type ActionProps,
+  type DataActionType,
+} from '../../actions';
 import { PVEntrySummaryItem } from '../../components/PVEntrySummaryItem/PVEntrySummaryItem';
 import { PVErrorBoundary } from '../../components/PVErrorBoundary/PVErrorBoundary';
 import { PVHI } from '../../components/PVHI/PVHI';
@@ -99,6 +99,8 @@ export class LeaguesView extends React.Component<LeaguesProps> {
   private _helpTimer?: ReturnType<typeof setTimeout>;
   private _interaction?: { cancel: () => void };
   private _unmounted = false;
+  /** A new country's first page is on its way. */
+  private _startingOver = false;
 
   componentDidMount() {
     this._interaction = afterInteractions(() => {
@@ -118,8 +120,17 @@ export class LeaguesView extends React.Component<LeaguesProps> {
       this._fetchLeagues(this.props, DataActionTypes.GET);
     }
     if (prevProps.user?.country !== this.props.user?.country) {
-      this._fetchLeagues(this.props, DataActionTypes.GET);
-    } else if (prevProps.userId === this.props.userId && this._leaguesDropped(prevProps)) {
+      // A new country changes which leagues there are, so the list starts over from its first page;
+      // the edition's drop of the held leagues that follows asks nothing more while that page is on its way.
+      this._startingOver = true;
+      void this._fetchLeagues(this.props, DataActionTypes.GET, undefined, 0)?.then(() => {
+        this._startingOver = false;
+      });
+    } else if (
+      prevProps.userId === this.props.userId &&
+      this._leaguesDropped(prevProps) &&
+      !this._startingOver
+    ) {
       // An edition's country drops every held league, also for a player whose record stays as it was.
       this._fetchLeagues(this.props, DataActionTypes.GET);
     }
@@ -257,19 +268,25 @@ export class LeaguesView extends React.Component<LeaguesProps> {
     );
   }
 
-  _fetchLeagues(props: LeaguesProps, kind: DataActionType, onLeagues?: () => void) {
+  /**
+   * Asks the match, its leagues (after the pages `counted`, by default those held) and its sponsored
+   * leagues; the outcome is the leagues'.
+   */
+  _fetchLeagues(props: LeaguesProps, kind: DataActionType, onLeagues?: () => void, counted?: number) {
     const matchId = matchIdOf(props.navigation);
     if (!matchId) return;
     const { actions, userId } = props;
     const paging = kind === DataActionTypes.PAGINATE;
     if (!paging) outcomeOf(actions.getMatch(matchId, kind));
     // The token comes from the identity account; without one the leagues are not asked for.
-    const { skip, limit } = pageAsk(kind, props.leaguesPages?.[matchId] ?? 0, LEAGUES_PAGE_SIZE);
-    outcomeOf(actions.getLeaguesByMatchId(undefined, matchId, userId, skip, limit, kind)).then((outcome) => {
+    const { skip, limit } = pageAsk(kind, counted ?? props.leaguesPages?.[matchId] ?? 0, LEAGUES_PAGE_SIZE);
+    const leagues = outcomeOf(actions.getLeaguesByMatchId(undefined, matchId, userId, skip, limit, kind));
+    leagues.then((outcome) => {
       // A request that fails outright, or was not sent, runs no follow-up.
       if (outcome.kind !== 'failure') onLeagues?.();
     });
     if (!paging) outcomeOf(actions.getSponsoredLeagues(userId, matchId, undefined, kind));
+    return leagues;
   }
 
   _manualRefresh = () => {
