@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
 
-import { PVLanguage, PVLanguageContext } from '../components';
+import { PVLanguage, PVLanguageContext } from '../components/PVLanguage/PVLanguage';
 import { PVModals } from '../modals';
 import { Home } from '../screens/Home';
 import { hiddenSubtreeProps } from '../resources';
